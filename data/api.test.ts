@@ -1,0 +1,216 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+
+import {
+  apiHeaders,
+  baseAddress,
+  createApi,
+  platformVersion,
+  REQUEST_TIMEOUT_MS,
+  resolveHost,
+} from '@/data/api';
+import { createFakeRemoteConfig } from '@/test/fakes/remoteConfig';
+
+type Answer = { status?: number; data?: unknown; headers?: Record<string, string> };
+
+/** An adapter standing in for the network: records each request and answers from a list. */
+function fakeNetwork(answer: (config: InternalAxiosRequestConfig) => Answer = () => ({})) {
+  const sent: InternalAxiosRequestConfig[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push(config);
+    const { status = 200, data = { result: {} }, headers = {} } = answer(config);
+    const response = { data, status, statusText: String(status), headers, config, request: {} };
+    if (status >= 400) {
+      throw Object.assign(new Error(`Request failed with status code ${status}`), {
+        response,
+        config,
+        isAxiosError: true,
+      });
+    }
+    return response;
+  };
+  return { adapter, sent };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('request headers', () => {
+  it('are exactly the six the service expects', () => {
+    expect(apiHeaders('api.example.com', '34')).toEqual({
+      'User-Agent': 'Quenaro/3/34/com.quenaro.quenaro/android',
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Referer: 'https://api.example.com/?source=app_android',
+      Origin: 'https://api.example.com',
+      Host: 'api.example.com',
+    });
+  });
+
+  it.each([
+    [34, '34'],
+    ['14', '14'],
+    [undefined, 'none'],
+    [null, 'none'],
+    ['', 'none'],
+  ])('carry the platform version %p as %p', (version, text) => {
+    expect(platformVersion(version)).toBe(text);
+    expect(apiHeaders('h.example', platformVersion(version))['User-Agent']).toBe(
+      `Quenaro/3/${text}/com.quenaro.quenaro/android`,
+    );
+  });
+});
+
+describe('base address', () => {
+  it.each([
+    ['api.example.com', 'https://api.example.com/api'],
+    ['api.example.com:8443', 'https://api.example.com:8443/api'],
+    ['localhost:8787', 'http://localhost:8787/api'],
+    ['127.0.0.1:8787', 'http://127.0.0.1:8787/api'],
+    ['10.0.2.2:8787', 'http://10.0.2.2:8787/api'],
+    ['[::1]:8787', 'http://[::1]:8787/api'],
+    ['localhost.example.com', 'https://localhost.example.com/api'],
+  ])('for %p is %p', (host, address) => {
+    expect(baseAddress(host)).toBe(address);
+  });
+
+  it.each([
+    ['', 'built.example'],
+    ['   ', 'built.example'],
+    ['remote.example', 'remote.example'],
+    ['https://remote.example', 'built.example'],
+    ['remote.example/api', 'built.example'],
+    ['evil.example#', 'built.example'],
+    ['user@remote.example', 'built.example'],
+  ])('takes the host from the remote value %p: %p', (value, host) => {
+    expect(resolveHost(value, 'built.example')).toBe(host);
+  });
+});
+
+describe('initApi', () => {
+  it('builds the client from the remote host once the service is ready', async () => {
+    const remote = createFakeRemoteConfig();
+    remote.state.active = { api_base_url: 'results.example' };
+    const network = fakeNetwork();
+    const api = createApi(remote.service, network.adapter);
+    await api.initApi();
+
+    const client = await api.getClient();
+    await client.get('/quenaro?os=android&limit=3');
+    const [config] = network.sent;
+    expect(remote.state.calls).toEqual(['ensureReady']);
+    expect(config.baseURL).toBe('https://results.example/api');
+    expect(config.url).toBe('/quenaro?os=android&limit=3');
+    expect(config.timeout).toBe(REQUEST_TIMEOUT_MS);
+    expect(config.headers.get('Referer')).toBe('https://results.example/?source=app_android');
+    expect(config.headers.get('Host')).toBe('results.example');
+  });
+
+  it('falls back on the built-in host when the remote value is empty', async () => {
+    const remote = createFakeRemoteConfig();
+    const network = fakeNetwork();
+    const api = createApi(remote.service, network.adapter);
+    await api.initApi();
+    await (await api.getClient()).get('/quenaro?os=android&limit=3');
+    // The Android build's built-in host is the emulator's way to the local service.
+    expect(network.sent[0].baseURL).toBe('http://10.0.2.2:8787/api');
+  });
+
+  it('holds a request made before the client exists until it is built', async () => {
+    const remote = createFakeRemoteConfig();
+    const api = createApi(remote.service, fakeNetwork().adapter);
+    const waiting = api.getClient();
+    let settled = false;
+    void waiting.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await api.initApi();
+    await expect(waiting).resolves.toBeDefined();
+  });
+
+  it('logs the failure and leaves the client absent for the run', async () => {
+    const remote = createFakeRemoteConfig();
+    remote.state.failReady = new Error('not ready');
+    const api = createApi(remote.service, fakeNetwork().adapter);
+    const waiting = api.getClient();
+    await api.initApi();
+    expect(console.error).toHaveBeenCalledWith('Error initializing API:', remote.state.failReady);
+    await expect(waiting).rejects.toThrow('no está disponible');
+    await expect(api.getClient()).rejects.toThrow('no está disponible');
+  });
+});
+
+describe('response cache', () => {
+  async function readyApi(answer?: Parameters<typeof fakeNetwork>[0]) {
+    const network = fakeNetwork(answer);
+    const api = createApi(createFakeRemoteConfig().service, network.adapter);
+    await api.initApi();
+    return { api, network, client: await api.getClient() };
+  }
+
+  it('answers a repeated address from the cache until ClearCache', async () => {
+    const { api, network, client } = await readyApi(() => ({
+      headers: { 'cache-control': 'public, max-age=30', etag: '"v1"' },
+    }));
+    await client.get('/quenaro?os=android&limit=3');
+    await client.get('/quenaro?os=android&limit=3');
+    expect(network.sent).toHaveLength(1);
+
+    await api.ClearCache();
+    await client.get('/quenaro?os=android&limit=3');
+    expect(network.sent).toHaveLength(2);
+  });
+
+  it('merges concurrent requests for one address into one', async () => {
+    const { network, client } = await readyApi(() => ({
+      headers: { 'cache-control': 'max-age=30' },
+    }));
+    const address = '/quenaro?os=android&limit=3';
+    await Promise.all([
+      client.get(address),
+      client.get(address),
+      client.get(address),
+      client.get(address),
+    ]);
+    expect(network.sent).toHaveLength(1);
+  });
+
+  it('revalidates an expired answer with its ETag', async () => {
+    const { network, client } = await readyApi((config) =>
+      config.headers.get('If-None-Match') === '"v1"'
+        ? { status: 304, data: '', headers: { etag: '"v1"', 'cache-control': 'max-age=0' } }
+        : {
+            data: { result: { pya: [] } },
+            headers: { etag: '"v1"', 'cache-control': 'max-age=0' },
+          },
+    );
+    const first = await client.get('/quenaro?os=android&limit=3');
+    const second = await client.get('/quenaro?os=android&limit=3');
+    expect(network.sent).toHaveLength(2);
+    expect(network.sent[1].headers.get('If-None-Match')).toBe('"v1"');
+    expect(second.data).toEqual(first.data);
+  });
+
+  it('turns a failed answer into a rejected request', async () => {
+    const { client } = await readyApi(() => ({ status: 503, data: { error: 'down' } }));
+    await expect(client.get('/quenaro?os=android&limit=3')).rejects.toThrow('503');
+  });
+
+  it('ClearCache before the client exists completes and changes nothing', async () => {
+    const api = createApi(createFakeRemoteConfig().service, fakeNetwork().adapter);
+    await expect(api.ClearCache()).resolves.toBeUndefined();
+    expect(api.current()).toBeUndefined();
+  });
+
+  it('ClearCache on an empty cache completes at once', async () => {
+    const { api } = await readyApi();
+    await expect(api.ClearCache()).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,71 @@
+import { applyRemoteConfig } from '@/data/applyRemoteConfig';
+import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
+
+const { state, service, reset } = fakeRemoteConfig;
+
+beforeEach(() => {
+  reset();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('applyRemoteConfig', () => {
+  it('gives the ten defaults in order, then fetches and activates', async () => {
+    await applyRemoteConfig();
+    expect(state.calls).toEqual(['setDefaults', 'fetchAndActivate']);
+    expect(Object.keys(state.defaults)).toEqual([
+      'help_email',
+      'privacy_policy',
+      'cervices',
+      'api_base_url',
+      'whatsappChannel',
+      'app_link',
+      'notifications_channel',
+      'notifications_topics',
+      'banner_unit_id',
+      'interstitial_unit_id',
+    ]);
+    expect(state.defaults).toMatchObject({
+      privacy_policy: 'https://quenaro.com/privacy-policy',
+      cervices: 'https://quenaro.com/servicios',
+      api_base_url: '10.0.2.2:8787',
+      app_link: 'https://link.quenaro.com/app',
+      notifications_topics: '["all","app"]',
+      banner_unit_id: 'ca-app-pub-3940256099942544/9214589741',
+      interstitial_unit_id: 'ca-app-pub-3940256099942544/1033173712',
+    });
+    expect(JSON.parse(state.defaults.notifications_channel)).toEqual({
+      name: 'Tiradas y Probabilidad',
+      importance: 6,
+      sound: 'notification.wav',
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#FF231F7C',
+    });
+  });
+
+  it('goes on with the defaults when the fetch fails offline, logging the failure', async () => {
+    state.failFetch = new Error('network unreachable');
+    await expect(applyRemoteConfig()).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith('RemoteConfig error:', state.failFetch);
+    expect(service.getString('api_base_url')).toBe('10.0.2.2:8787');
+    expect(service.getString('help_email')).toBe('ayuda@quenaro.com');
+    expect(service.getString('no_such_key')).toBe('');
+  });
+
+  it('ends the chain when the defaults cannot be given', async () => {
+    state.failDefaults = new Error('refused');
+    await applyRemoteConfig();
+    expect(state.calls).toEqual(['setDefaults']);
+    expect(console.error).toHaveBeenCalledWith('RemoteConfig error:', state.failDefaults);
+  });
+
+  it('lets activated remote values win over the defaults', async () => {
+    state.remote = { banner_unit_id: 'remote-unit' };
+    await applyRemoteConfig();
+    expect(service.getString('banner_unit_id')).toBe('remote-unit');
+    expect(service.getAll()).toMatchObject({
+      banner_unit_id: 'remote-unit',
+      cervices: 'https://quenaro.com/servicios',
+    });
+  });
+});

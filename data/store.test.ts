@@ -1,0 +1,73 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getData, storeData } from '@/data/store';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('storeData and getData', () => {
+  it.each([
+    ['a text', '2026-12-20T10:00:00.000Z'],
+    ['a number', 12],
+    ['a truth value', false],
+    [
+      'a bundle',
+      { result: { pya: [], tiradas: [{ id: 1, fijo: '123', comments: [] }] }, extra: 'kept' },
+    ],
+  ])('round-trips %s', async (_, value) => {
+    await expect(storeData('@qn_test', value)).resolves.toBe(true);
+    await expect(getData('@qn_test')).resolves.toEqual(value);
+  });
+
+  it('stores a text with its JSON quotes', async () => {
+    await storeData('@ModalPushNotifications5', 'later');
+    expect(await AsyncStorage.getItem('@ModalPushNotifications5')).toBe('"later"');
+  });
+
+  it('reads a key never written as no value, without a log', async () => {
+    await expect(getData('@qn_never')).resolves.toBeUndefined();
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it('reads text that is not JSON as no value, with the log line', async () => {
+    await AsyncStorage.setItem('@qn_broken', '{"result": ');
+    await expect(getData('@qn_broken')).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith('storeData error:', expect.any(SyntaxError));
+  });
+
+  it('reads a failing store as no value, with the log line', async () => {
+    const failure = new Error('disk');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
+    await expect(getData('@qn_x')).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith('storeData error:', failure);
+  });
+
+  it('keeps the earlier value when a write fails', async () => {
+    await storeData('@qn_x', { v: 1 });
+    const failure = new Error('full');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+    await expect(storeData('@qn_x', { v: 2 })).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith('storeData error:', failure);
+    await expect(getData('@qn_x')).resolves.toEqual({ v: 1 });
+  });
+
+  it.each([
+    [
+      'a value with a cycle',
+      (() => {
+        const a: Record<string, unknown> = {};
+        a.self = a;
+        return a;
+      })(),
+    ],
+    ['a value with no JSON form', undefined],
+  ])('does not write %s and does not throw', async (_, value) => {
+    await storeData('@qn_y', 'before');
+    await expect(storeData('@qn_y', value)).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith('storeData error:', expect.any(Error));
+    await expect(getData('@qn_y')).resolves.toBe('before');
+  });
+});

@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getClient } from '@/data/api';
+
+export type RequestState<T> = {
+  data?: T;
+  loading: boolean;
+  error?: unknown;
+};
+
+export type Refetch<T> = () => Promise<T>;
+
+export type Fetcher = <T>(address: string) => Promise<T>;
+
+const fetchJson: Fetcher = async <T>(address: string) => {
+  const client = await getClient();
+  const response = await client.get<T>(address);
+  return response.data;
+};
+
+/**
+ * One request's state for as long as its holder shows. `data` survives new requests and
+ * failures; `error` is cleared whenever a request starts. Only the newest request may change
+ * the state, so a slow answer for an old address cannot replace a newer one.
+ */
+export function useRequest<T>(
+  address: string,
+  fetcher: Fetcher = fetchJson,
+): [RequestState<T>, Refetch<T>] {
+  const [state, setState] = useState<RequestState<T>>({ loading: true });
+  const addressRef = useRef(address);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  addressRef.current = address;
+
+  const send = useCallback(async (): Promise<T> => {
+    const ticket = ++latest.current;
+    const isCurrent = () => mounted.current && ticket === latest.current;
+    setState((previous) => ({ data: previous.data, loading: true }));
+    try {
+      const data = await fetcher<T>(addressRef.current);
+      if (isCurrent()) setState({ data, loading: false });
+      return data;
+    } catch (error) {
+      if (isCurrent()) setState((previous) => ({ data: previous.data, loading: false, error }));
+      throw error;
+    }
+  }, [fetcher]);
+
+  useEffect(() => {
+    mounted.current = true;
+    send().catch(() => {});
+    return () => {
+      mounted.current = false;
+    };
+  }, [address, send]);
+
+  return [state, send];
+}

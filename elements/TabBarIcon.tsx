@@ -1,0 +1,39 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+type Awesome5Name = ComponentProps<typeof FontAwesome5>['name'];
+
+export function TabBarIcon({
+  name,
+  color,
+  size = 28,
+  style,
+}: {
+  name: IoniconName;
+  color: ColorValue;
+  size?: number;
+  style?: StyleProp<TextStyle>;
+}) {
+  return <Ionicons name={name} color={color} size={size} style={[styles.icon, style]} />;
+}
+
+/** Any style a caller passes is ignored on purpose: the icon keeps its own margin. */
+export function TabBarIconAwesome5({
+  name,
+  color,
+  size = 28,
+}: {
+  name: Awesome5Name;
+  color: ColorValue;
+  size?: number;
+  style?: StyleProp<TextStyle>;
+}) {
+  return <FontAwesome5 name={name} color={color} size={size} style={styles.icon} />;
+}
+
+const styles = StyleSheet.create({
+  icon: { marginBottom: -3 },
+});

@@ -1,0 +1,35 @@
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { normalize } from '@/theme/normalize';
+import { usePalette, useScheme } from '@/theme/useScheme';
+
+export type ThemedTextType = 'default' | 'defaultSemiBold' | 'title' | 'subtitle' | 'link';
+
+export type ThemedTextProps = TextProps & {
+  type?: ThemedTextType | (string & {});
+  lightColor?: string;
+  darkColor?: string;
+};
+
+export function ThemedText({
+  type = 'default',
+  lightColor,
+  darkColor,
+  style,
+  ...rest
+}: ThemedTextProps) {
+  const scheme = useScheme();
+  const palette = usePalette();
+  const color = (scheme === 'dark' ? darkColor : lightColor) ?? palette.text;
+  const typeStyle = Object.hasOwn(styles, type) ? styles[type as ThemedTextType] : undefined;
+
+  return <Text style={[{ color }, typeStyle, style]} {...rest} />;
+}
+
+const styles = StyleSheet.create({
+  default: { fontSize: normalize(15) },
+  defaultSemiBold: { fontSize: normalize(15), fontWeight: '600' },
+  title: { fontSize: normalize(20), fontWeight: 'bold' },
+  subtitle: { fontSize: normalize(15), fontWeight: 'bold' },
+  link: { fontSize: normalize(15), color: '#0a7ea4' },
+});

@@ -1,0 +1,12 @@
+export type RemoteValues = Record<string, string>;
+
+/** The remote configuration service as the app uses it; every value is read as text. */
+export type RemoteConfigService = {
+  setDefaults(defaults: RemoteValues): Promise<void>;
+  fetchAndActivate(): Promise<boolean>;
+  /** Resolves once values activated in an earlier run, and any defaults, are readable. */
+  ensureReady(): Promise<void>;
+  /** The active value, or the empty text for a key that has none. */
+  getString(key: string): string;
+  getAll(): RemoteValues;
+};

@@ -1,0 +1,4 @@
+/** The phone's HTTP stack sends every header the client sets. */
+export function sendableHeaders(headers: Record<string, string>): Record<string, string> {
+  return headers;
+}

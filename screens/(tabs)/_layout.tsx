@@ -1,0 +1,96 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { router } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { Image, StyleSheet } from 'react-native';
+
+import { BallIcon } from '@/elements/BallIcon';
+import { HeaderButton } from '@/elements/HeaderButton';
+import { TabBarIcon, TabBarIconAwesome5 } from '@/elements/TabBarIcon';
+import { usePalette } from '@/theme/useScheme';
+
+export default function TabLayout() {
+  const palette = usePalette();
+
+  return (
+    <Tabs
+      initialRouteName="index"
+      screenOptions={{
+        tabBarActiveTintColor: palette.tint,
+        tabBarInactiveTintColor: palette.cardIcons,
+        tabBarLabelStyle: styles.label,
+        headerTitleAlign: 'center',
+        headerTintColor: 'white',
+        headerTitleStyle: { color: 'white' },
+        headerStyle: {
+          backgroundColor: palette.tint,
+          shadowColor: palette.tint,
+          shadowRadius: 5,
+        },
+        headerLeft: () => (
+          <HeaderButton
+            accessibilityLabel="Logo"
+            onPress={() => router.navigate('/')}
+            style={styles.logoButton}
+          >
+            <Image
+              source={require('@/assets/images/logo_large_small.png')}
+              resizeMode="contain"
+              style={styles.logo}
+            />
+          </HeaderButton>
+        ),
+        headerRight: () => (
+          <HeaderButton
+            accessibilityLabel="Configuration"
+            onPress={() => router.push('/configuration')}
+            style={styles.configButton}
+          >
+            <FontAwesome name="sliders" size={25} color={palette.UserIcon} />
+          </HeaderButton>
+        ),
+      }}
+    >
+      <Tabs.Screen
+        name="index"
+        options={{
+          title: 'Inicio',
+          tabBarIcon: ({ color, focused }) => (
+            <TabBarIcon name={focused ? 'home' : 'home-outline'} color={color} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="tiradas"
+        options={{
+          title: 'Tiradas',
+          tabBarIcon: ({ color }) => <BallIcon color={color} size={27} />,
+        }}
+      />
+      <Tabs.Screen
+        name="pyas"
+        options={{
+          title: 'PyA',
+          tabBarIcon: ({ color, focused }) => (
+            <TabBarIcon name={focused ? 'dice' : 'dice-outline'} color={color} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="charada"
+        options={{
+          title: 'Charada',
+          tabBarLabelStyle: styles.charadaLabel,
+          tabBarIcon: ({ color }) => <TabBarIconAwesome5 name="list-ol" color={color} />,
+        }}
+      />
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontWeight: 'bold', fontSize: 12 },
+  charadaLabel: { fontWeight: 'bold' },
+  logoButton: { marginLeft: 15, height: '100%', justifyContent: 'center' },
+  logo: { width: 130, height: '100%' },
+  configButton: { marginHorizontal: 15 },
+});

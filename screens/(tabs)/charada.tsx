@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/elements/PlaceholderScreen';
+
+export default function TabCharadaScreen() {
+  return <PlaceholderScreen title="Charada" />;
+}

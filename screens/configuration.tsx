@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/elements/PlaceholderScreen';
+
+export default function configuration() {
+  return <PlaceholderScreen title="Configuración" />;
+}

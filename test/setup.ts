@@ -1,0 +1,13 @@
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...require('@gorhom/bottom-sheet/mock'),
+}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Every test talks to the fakes of our platform modules; a module's own test unmocks it.
+jest.mock('@/platform/remoteConfig', () => require('@/test/fakes/remoteConfig'));
+jest.mock('@/platform/analytics', () => require('@/test/fakes/analytics'));

@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeRemoteConfig.reset();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('the app shell', () => {
+  it('opens on the home tab with the four tabs under the red header', async () => {
+    const app = renderRouter('./screens', { initialUrl: '/' });
+    expect(await screen.findByRole('button', { name: 'Logo' })).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/');
+    for (const tab of ['Inicio', 'Tiradas', 'PyA', 'Charada']) {
+      expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
+    }
+  });
+
+  it('gives the defaults and then fetches the remote values once drawn', async () => {
+    renderRouter('./screens', { initialUrl: '/' });
+    await screen.findByRole('button', { name: 'Logo' });
+    expect(fakeRemoteConfig.state.calls).toEqual(
+      expect.arrayContaining(['setDefaults', 'fetchAndActivate']),
+    );
+  });
+
+  it('leads home from the logo on another tab', async () => {
+    const app = renderRouter('./screens', { initialUrl: '/pyas' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Logo' }));
+    expect(app.getPathname()).toBe('/');
+  });
+
+  it('opens the configuration screen from the sliders button', async () => {
+    const app = renderRouter('./screens', { initialUrl: '/' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Configuration' }));
+    expect(app.getPathname()).toBe('/configuration');
+    expect(await screen.findAllByText('Configuración')).not.toHaveLength(0);
+  });
+
+  it('shows "Oops!" for an unknown address and links back home', async () => {
+    const app = renderRouter('./screens', { initialUrl: '/no/such/place' });
+    expect(await screen.findByText("This screen doesn't exist.")).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Go to home screen!'));
+    expect(app.getPathname()).toBe('/');
+  });
+
+  it.each(['/tirada/7', '/georgia/7', '/newyork/7', '/pya/7'])(
+    'routes %s to its detail screen',
+    async (url) => {
+      const app = renderRouter('./screens', { initialUrl: url });
+      expect(await screen.findByText(/Tirada|Georgia|New York|PyA/)).toBeOnTheScreen();
+      expect(app.getPathname()).toBe(url);
+    },
+  );
+});
