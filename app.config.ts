@@ -43,7 +43,11 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     [
       'react-native-google-mobile-ads',
-      { androidAppId: env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713' },
+      {
+        androidAppId: env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
+        // Not an iOS app; the plugin only wants a value.
+        iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+      },
     ],
   ],
   extra: {

@@ -1,6 +1,7 @@
 import { settings } from '@/data/settings';
+import { localServiceHost } from '@/platform/localServiceHost';
 
-export const API_BASE_URL_DEFAULT = settings.apiHost;
+export const API_BASE_URL_DEFAULT = settings.apiHost || localServiceHost();
 
 export const NOTIFICATIONS_CHANNEL_DEFAULT = {
   name: 'Tiradas y Probabilidad',

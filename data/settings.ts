@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
 
 type Extra = {
   apiHost: string;
@@ -14,12 +13,12 @@ type Extra = {
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Extra>;
 
-// The emulator reaches the host machine's loopback as 10.0.2.2.
-const localServiceHost = Platform.OS === 'android' ? '10.0.2.2:8787' : 'localhost:8787';
-
-/** Build-time settings (app.config.ts); the defaults run against the local results service. */
+/**
+ * Build-time settings (app.config.ts); the defaults run against the local results service.
+ * An empty `apiHost` means the local service as this platform reaches it.
+ */
 export const settings: Extra = {
-  apiHost: extra.apiHost || localServiceHost,
+  apiHost: extra.apiHost ?? '',
   webSiteHost: extra.webSiteHost || 'quenaro.com',
   linkHost: extra.linkHost || 'link.quenaro.com',
   helpEmail: extra.helpEmail || 'ayuda@quenaro.com',

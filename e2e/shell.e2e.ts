@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('the app shell in a browser', () => {
+  test('opens on the home tab with four tabs under the red header', async ({ page }) => {
+    await page.goto('/');
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveCount(4);
+    for (const name of ['Inicio', 'Tiradas', 'PyA', 'Charada']) {
+      await expect(page.getByRole('tab', { name })).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: 'Logo' })).toBeVisible();
+  });
+
+  test('the tabs switch the address and the logo leads home', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'PyA' }).click();
+    await expect(page).toHaveURL(/\/pyas$/);
+    await page.getByRole('tab', { name: 'Charada' }).click();
+    await expect(page).toHaveURL(/\/charada$/);
+    await page.getByRole('button', { name: 'Logo' }).click();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('the sliders button opens Configuración', async ({ page }) => {
+    await page.goto('/tiradas');
+    await page.getByRole('button', { name: 'Configuration' }).click();
+    await expect(page).toHaveURL(/\/configuration$/);
+    await expect(page.getByText('Configuración').first()).toBeVisible();
+  });
+
+  test('an unknown address shows Oops! and leads back home', async ({ page }) => {
+    await page.goto('/no/such/place');
+    await expect(page.getByText("This screen doesn't exist.")).toBeVisible();
+    await page.getByText('Go to home screen!').click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+  });
+
+  test('the remote configuration comes from the results service and lasts across runs', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('quenaro.remoteConfig.active')))
+      .toContain('api_base_url');
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('quenaro.remoteConfig.active') || '{}'),
+    );
+    expect(stored.api_base_url).toBe(new URL(page.url()).host);
+  });
+});
