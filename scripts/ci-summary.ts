@@ -13,7 +13,10 @@ function jest(file: string): Count {
 
 function playwright(file: string): Count {
   const { stats } = JSON.parse(readFileSync(file, 'utf8'));
-  return { passed: stats.expected + stats.flaky, failed: stats.unexpected + (stats.errors?.length ?? 0) };
+  return {
+    passed: stats.expected + stats.flaky,
+    failed: stats.unexpected + (stats.errors?.length ?? 0),
+  };
 }
 
 const total: Count = { passed: 0, failed: 0 };

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
@@ -20,6 +21,20 @@ describe('the app shell', () => {
     for (const tab of ['Inicio', 'Tiradas', 'PyA', 'Charada']) {
       expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
     }
+  });
+
+  it('labels the tabs in bold, size 12 but for Charada, in red when selected and amber otherwise', async () => {
+    renderRouter('./screens', { initialUrl: '/' });
+    await screen.findByRole('button', { name: 'Logo' });
+    const label = (text: string) => {
+      const all = screen.getAllByText(text);
+      return StyleSheet.flatten(all[all.length - 1].props.style);
+    };
+    expect(label('Tiradas')).toMatchObject({ fontWeight: 'bold', fontSize: 12, color: '#eab308' });
+    expect(label('PyA')).toMatchObject({ fontWeight: 'bold', fontSize: 12 });
+    expect(label('Charada').fontWeight).toBe('bold');
+    expect(label('Charada').fontSize).not.toBe(12);
+    expect(label('Inicio').color).toBe('#cc1414');
   });
 
   it('gives the defaults and then fetches the remote values once drawn', async () => {

@@ -1,0 +1,46 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { matchesIfNoneMatch } from './answerCache';
+import type { Answer, AnswerCache } from './answerCache';
+import { KINDS } from './kinds';
+import { bundleQuery, pageQuery } from './params';
+import type { PagedKind, ResultsStore } from './store';
+
+type Query = Record<string, unknown>;
+
+function sendAnswer(request: FastifyRequest, reply: FastifyReply, answer: Answer) {
+  reply.header('Cache-Control', 'public, max-age=30').header('ETag', answer.etag);
+  if (matchesIfNoneMatch(request.headers['if-none-match'], answer.etag)) {
+    return reply.code(304).send();
+  }
+  return reply.type('application/json; charset=utf-8').send(answer.body);
+}
+
+/** The three read requests of the app, under /api. */
+export function apiRoutes(store: ResultsStore, cache: AnswerCache) {
+  return async (app: FastifyInstance) => {
+    app.get('/quenaro', async (request, reply) => {
+      const { limit } = bundleQuery(request.query as Query);
+      const answer = cache.get(`bundle:${limit}`, () => {
+        const result: Record<string, unknown> = {};
+        for (const kind of KINDS) result[kind] = store.latest(kind, limit);
+        return { result };
+      });
+      return sendAnswer(request, reply, answer);
+    });
+
+    for (const kind of ['tiradas', 'pya'] as PagedKind[]) {
+      app.get(`/quenaro/${kind}`, async (request, reply) => {
+        const query = pageQuery(kind, request.query as Query);
+        const answer = cache.get(`${kind}:${JSON.stringify(query)}`, () => {
+          const { records, total } = store.page(kind, query);
+          return {
+            result: records,
+            pagination: { currentPage: query.currentPage, limit: query.limit, total },
+          };
+        });
+        return sendAnswer(request, reply, answer);
+      });
+    }
+  };
+}

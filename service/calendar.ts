@@ -1,0 +1,44 @@
+/** Calendar days as YYYY-MM-DD text and wall-clock times as HH:MM; no time zone arithmetic. */
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function toUtc(day: string): Date {
+  const [, y, m, d] = DAY.exec(day)!;
+  return new Date(Date.UTC(Number(y), Number(m) - 1, Number(d)));
+}
+
+function fromUtc(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+/** True for a real calendar day (rejects 2025-02-30). */
+export function isDay(text: string): boolean {
+  return DAY.test(text) && fromUtc(toUtc(text)) === text;
+}
+
+export function addDays(day: string, days: number): string {
+  const date = toUtc(day);
+  date.setUTCDate(date.getUTCDate() + days);
+  return fromUtc(date);
+}
+
+/** 0 for Sunday to 6 for Saturday. */
+export function weekday(day: string): number {
+  return toUtc(day).getUTCDay();
+}
+
+/** The record form MM/DD/YYYY hh:mm. */
+export function fecha(day: string, time: string): string {
+  const [, y, m, d] = DAY.exec(day)!;
+  return `${m}/${d}/${y} ${time}`;
+}
+
+export function todayIn(timeZone: string, now = new Date()): string {
+  // en-CA formats as YYYY-MM-DD.
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(now);
+}

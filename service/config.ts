@@ -1,0 +1,70 @@
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+
+import { isDay, todayIn } from './calendar';
+
+export type ServiceMode = 'development' | 'production';
+
+export type ServiceConfig = {
+  port: number;
+  host: string;
+  dbPath: string;
+  /** A built web app served beside the API, or null. */
+  webDir: string | null;
+  mode: ServiceMode;
+  devToken: string;
+  /** True when no DEV_TOKEN was given, so that the start-up line shows the one made up. */
+  devTokenGenerated: boolean;
+  remoteConfigPath: string;
+  seed: string;
+  /** Last seeded day, YYYY-MM-DD. */
+  seedEndDay: string;
+  seedDays: number;
+};
+
+/** Draw times are those of the US East Coast, so "today" is taken there too. */
+export const DRAW_TIME_ZONE = 'America/New_York';
+
+function wholeNumber(name: string, text: string, min: number, max: number): number {
+  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${text}"`);
+  }
+  return Number(text);
+}
+
+/** Reads the settings from the environment; throws with a clear message on a bad value. */
+export function loadConfig(env: NodeJS.ProcessEnv): ServiceConfig {
+  const value = (name: string) => {
+    const text = env[name]?.trim();
+    return text ? text : undefined;
+  };
+
+  const mode = value('SERVICE_MODE') ?? 'development';
+  if (mode !== 'development' && mode !== 'production') {
+    throw new Error(`SERVICE_MODE must be "development" or "production", got "${mode}"`);
+  }
+
+  const seedEndDay = value('SEED_END_DAY') ?? todayIn(DRAW_TIME_ZONE);
+  if (!isDay(seedEndDay)) {
+    throw new Error(`SEED_END_DAY must be a date YYYY-MM-DD, got "${seedEndDay}"`);
+  }
+
+  const givenToken = value('DEV_TOKEN');
+  const webDir = value('WEB_DIR');
+
+  return {
+    port: wholeNumber('PORT', value('PORT') ?? '8787', 0, 65535),
+    host: value('HOST') ?? '127.0.0.1',
+    dbPath: path.resolve(value('DB_PATH') ?? path.join(__dirname, 'data', 'quenaro.sqlite')),
+    webDir: webDir ? path.resolve(webDir) : null,
+    mode,
+    devToken: givenToken ?? randomBytes(24).toString('base64url'),
+    devTokenGenerated: givenToken === undefined,
+    remoteConfigPath: path.resolve(
+      value('REMOTE_CONFIG_PATH') ?? path.join(__dirname, 'remote-config.json'),
+    ),
+    seed: value('SEED') ?? 'quenaro',
+    seedEndDay,
+    seedDays: wholeNumber('SEED_DAYS', value('SEED_DAYS') ?? '730', 1, 3660),
+  };
+}

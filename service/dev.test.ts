@@ -1,0 +1,399 @@
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+
+import { AnalyticsLog } from './dev/analytics';
+import { buildServer } from './server';
+import {
+  auth,
+  rawGet,
+  removeTestFolders,
+  send,
+  startService,
+  testConfig,
+  testFolder,
+} from './testServer';
+import type { TestService } from './testServer';
+
+type Json = Record<string, any>;
+
+let service: TestService;
+
+async function json(response: Response): Promise<Json> {
+  return (await response.json()) as Json;
+}
+
+function bundle() {
+  return fetch(`${service.url}/api/quenaro?os=android&limit=3`);
+}
+
+function postEvent(body: unknown, headers: Record<string, string> = {}) {
+  return fetch(`${service.url}/dev/analytics`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+beforeAll(async () => {
+  service = await startService(testConfig(testFolder()));
+});
+
+afterAll(async () => {
+  await service.app.close();
+  removeTestFolders();
+});
+
+const WRITES: [string, string, unknown][] = [
+  ['PUT', '/dev/remote-config', { help_email: 'x@example.org' }],
+  ['POST', '/dev/push/publish', { topics: ['all'], data: {} }],
+  ['POST', '/dev/publish', { kind: 'tiradas' }],
+  ['DELETE', '/dev/analytics', undefined],
+];
+
+describe('the dev token', () => {
+  it.each(WRITES)(
+    '%s %s is refused with 401 without the token or with a wrong one',
+    async (method, path, body) => {
+      const before = await (await bundle()).text();
+      const remoteBefore = fs.readFileSync(service.config.remoteConfigPath, 'utf8');
+      for (const headers of [
+        {},
+        auth('wrong'),
+        auth(`${service.config.devToken}x`),
+        { Authorization: service.config.devToken },
+      ]) {
+        const response = await fetch(`${service.url}${path}`, {
+          method,
+          headers: { 'Content-Type': 'application/json', ...headers },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        expect(response.status).toBe(401);
+        expect(await json(response)).toEqual({ error: expect.any(String) });
+      }
+      expect(await (await bundle()).text()).toBe(before);
+      expect(fs.readFileSync(service.config.remoteConfigPath, 'utf8')).toBe(remoteBefore);
+    },
+  );
+
+  it('is checked before the body, so a refused caller learns nothing about it', async () => {
+    const response = await fetch(`${service.url}/dev/publish`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"kind": "no such kind"',
+    });
+    expect(response.status).toBe(401);
+  });
+});
+
+describe('production mode', () => {
+  let production: TestService;
+
+  beforeAll(async () => {
+    production = await startService(testConfig(testFolder(), { mode: 'production' }));
+  });
+
+  afterAll(() => production.app.close());
+
+  it.each([
+    ['GET', '/dev/remote-config'],
+    ['PUT', '/dev/remote-config'],
+    ['GET', '/dev/push/stream?topics=all'],
+    ['POST', '/dev/push/publish'],
+    ['POST', '/dev/publish'],
+    ['POST', '/dev/analytics'],
+    ['GET', '/dev/analytics'],
+    ['DELETE', '/dev/analytics'],
+    ['OPTIONS', '/dev/remote-config'],
+  ])('has no %s %s, even with the token', async (method, path) => {
+    const response = await fetch(`${production.url}${path}`, {
+      method,
+      headers: {
+        ...auth(production.config.devToken),
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'PUT',
+      },
+    });
+    expect(response.status).toBe(404);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('still answers the API', async () => {
+    expect((await fetch(`${production.url}/api/quenaro?os=android&limit=3`)).status).toBe(200);
+  });
+});
+
+describe('remote configuration', () => {
+  const file = () => service.config.remoteConfigPath;
+  const original = () =>
+    JSON.parse(fs.readFileSync(`${__dirname}/remote-config.json`, 'utf8')) as Json;
+
+  afterEach(() => fs.copyFileSync(`${__dirname}/remote-config.json`, file()));
+
+  it('answers the file as text values, with api_base_url the host the client reached', async () => {
+    const response = await fetch(`${service.url}/dev/remote-config`);
+    expect(response.status).toBe(200);
+    const values = await json(response);
+    expect(values).toEqual({ ...original(), api_base_url: new URL(service.url).host });
+    expect(Object.keys(values)).toHaveLength(10);
+    Object.values(values).forEach((value) => expect(typeof value).toBe('string'));
+    expect(JSON.parse(values.notifications_topics)).toEqual(['all', 'app']);
+  });
+
+  it.each([
+    ['localhost:8787', 'localhost:8787'],
+    ['10.0.2.2:8787', '10.0.2.2:8787'],
+    ['quenaro.test', 'quenaro.test'],
+    ['evil.example/path', 'its own address'],
+    ['user@evil.example', 'its own address'],
+    ['<script>', 'its own address'],
+    ['[::1]:8787', 'its own address'],
+  ])('with Host %s answers api_base_url %s', async (host, expected) => {
+    const { status, body } = await rawGet(service.url, '/dev/remote-config', { Host: host });
+    expect(status).toBe(200);
+    const own = new URL(service.url).host;
+    expect(JSON.parse(body).api_base_url).toBe(expected === 'its own address' ? own : expected);
+  });
+
+  it('reads the file at every request, and keeps a non-empty api_base_url from it', async () => {
+    fs.writeFileSync(
+      file(),
+      JSON.stringify({ ...original(), api_base_url: 'api.quenaro.com', extra_flag: true }),
+    );
+    const values = await json(await fetch(`${service.url}/dev/remote-config`));
+    expect(values.api_base_url).toBe('api.quenaro.com');
+    expect(values.extra_flag).toBe('true');
+  });
+
+  it('answers 500 with a JSON error when the file is broken', async () => {
+    fs.writeFileSync(file(), '{ "help_email": ');
+    const response = await fetch(`${service.url}/dev/remote-config`);
+    expect(response.status).toBe(500);
+    expect(await json(response)).toEqual({ error: expect.stringContaining('cannot be read') });
+  });
+
+  it('replaces the values with PUT', async () => {
+    const values: Json = { ...original(), notifications_topics: '["all"]' };
+    delete values.banner_unit_id;
+    const response = await send(`${service.url}/dev/remote-config`, values, 'PUT');
+    expect(response.status).toBe(200);
+    expect(JSON.parse(fs.readFileSync(file(), 'utf8'))).toEqual(values);
+    const answered = await json(await fetch(`${service.url}/dev/remote-config`));
+    expect(answered.notifications_topics).toBe('["all"]');
+    expect(answered).not.toHaveProperty('banner_unit_id');
+  });
+
+  it.each([
+    ['an array', ['a']],
+    ['a number value', { help_email: 5 }],
+    ['an object value', { notifications_channel: { name: 'x' } }],
+    ['a bad key', { 'help email': 'x' }],
+    ['text', 'help_email'],
+  ])('refuses %s with 400 and leaves the file alone', async (_name, body) => {
+    const before = fs.readFileSync(file(), 'utf8');
+    const response = await send(`${service.url}/dev/remote-config`, body, 'PUT');
+    expect(response.status).toBe(400);
+    expect(await json(response)).toEqual({ error: expect.any(String) });
+    expect(fs.readFileSync(file(), 'utf8')).toBe(before);
+  });
+});
+
+describe('analytics sink', () => {
+  it('takes events without a token and lists them after a sequence number', async () => {
+    await send(`${service.url}/dev/analytics`, {}, 'DELETE');
+    const events = [
+      { name: 'screen_view', params: { screen: 'charada_tab', purpose: 'View Charadas Tab' } },
+      { name: 'adMob_banner', params: { size: 'BANNER', purpose: 'Show banner Ad' } },
+      { name: 'data_refreshing' },
+    ];
+    for (const event of events) expect((await postEvent(event)).status).toBe(204);
+
+    const listed = (await json(await fetch(`${service.url}/dev/analytics`))).events as Json[];
+    expect(listed.map(({ name, params }) => ({ name, params }))).toEqual([
+      events[0],
+      events[1],
+      { name: 'data_refreshing', params: {} },
+    ]);
+    expect(listed[1].seq).toBe(listed[0].seq + 1);
+    expect(new Date(listed[0].at).toISOString()).toBe(listed[0].at);
+
+    const later = await json(await fetch(`${service.url}/dev/analytics?after=${listed[1].seq}`));
+    expect(later.events.map((e: Json) => e.name)).toEqual(['data_refreshing']);
+  });
+
+  it('clears with the token, and numbers on from where it was', async () => {
+    await postEvent({ name: 'before_clear' });
+    const [last] = (await json(await fetch(`${service.url}/dev/analytics`))).events.slice(
+      -1,
+    ) as Json[];
+    expect((await send(`${service.url}/dev/analytics`, {}, 'DELETE')).status).toBe(204);
+    expect((await json(await fetch(`${service.url}/dev/analytics`))).events).toEqual([]);
+    await postEvent({ name: 'after_clear' });
+    const [next] = (await json(await fetch(`${service.url}/dev/analytics?after=${last.seq}`)))
+      .events as Json[];
+    expect(next).toMatchObject({ seq: last.seq + 1, name: 'after_clear' });
+  });
+
+  it.each([
+    ['a name with a dash', { name: 'screen-view' }, 400],
+    ['a name of 41 characters', { name: 'a'.repeat(41) }, 400],
+    ['a name that starts with a digit', { name: '1st_event' }, 400],
+    ['no name', { params: {} }, 400],
+    ['a number parameter', { name: 'x', params: { count: 1 } }, 400],
+    ['a nested parameter', { name: 'x', params: { a: { b: 'c' } } }, 400],
+    ['an unknown member', { name: 'x', user: 'me' }, 400],
+    ['text that is not JSON', '{"name": ', 400],
+    ['a large body', { name: 'x', params: { error: 'x'.repeat(20_000) } }, 413],
+  ])('refuses %s', async (_name, body, status) => {
+    const { events: before } = await json(await fetch(`${service.url}/dev/analytics`));
+    const response = await postEvent(body);
+    expect(response.status).toBe(status);
+    expect(await json(response)).toEqual({ error: expect.any(String) });
+    expect((await json(await fetch(`${service.url}/dev/analytics`))).events).toEqual(before);
+  });
+
+  it('answers 400 for a bad "after"', async () => {
+    expect((await fetch(`${service.url}/dev/analytics?after=-1`)).status).toBe(400);
+  });
+
+  it('keeps only the newest events', () => {
+    const log = new AnalyticsLog(3);
+    for (const name of ['a', 'b', 'c', 'd', 'e']) log.add(name, {});
+    expect(log.after(0).map((e) => [e.seq, e.name])).toEqual([
+      [3, 'c'],
+      [4, 'd'],
+      [5, 'e'],
+    ]);
+  });
+});
+
+describe('loopback only', () => {
+  it.each([
+    'http://localhost:8081',
+    'http://127.0.0.1:19006',
+    'http://[::1]:3000',
+    'http://localhost',
+  ])('lets a page from %s call the dev endpoints', async (origin) => {
+    const preflight = await fetch(`${service.url}/dev/remote-config`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('PUT');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
+
+    const response = await postEvent({ name: 'from_page' }, { Origin: origin });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+
+  it.each([
+    'https://evil.example',
+    'http://localhost.evil.example',
+    'http://127.0.0.1.nip.io:8787',
+    'null',
+  ])('refuses a page from %s with 403 and no CORS grant', async (origin) => {
+    const { events: before } = await json(await fetch(`${service.url}/dev/analytics`));
+    for (const response of [
+      await fetch(`${service.url}/dev/remote-config`, { headers: { Origin: origin } }),
+      await postEvent({ name: 'from_elsewhere' }, { Origin: origin }),
+    ]) {
+      expect(response.status).toBe(403);
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    expect((await json(await fetch(`${service.url}/dev/analytics`))).events).toEqual(before);
+  });
+
+  const outside = Object.values(os.networkInterfaces())
+    .flat()
+    .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)?.address;
+
+  (outside ? it : it.skip)(
+    'refuses callers from other machines even when HOST opens the API',
+    async () => {
+      const app = await buildServer(testConfig(testFolder(), { host: '0.0.0.0' }));
+      try {
+        await app.listen({ port: 0, host: '0.0.0.0' });
+        // Reaching our own outside address arrives from that address, not from loopback.
+        const wide = `http://${outside}:${(app.server.address() as AddressInfo).port}`;
+        expect((await fetch(`${wide}/api/quenaro`)).status).toBe(200);
+        const dev = await fetch(`${wide}/dev/remote-config`);
+        expect(dev.status).toBe(403);
+        expect(await json(dev)).toEqual({ error: expect.any(String) });
+      } finally {
+        await app.close();
+      }
+    },
+  );
+});
+
+describe('publishing a record', () => {
+  it('adds the next draw, answers it, and refreshes the cached answers', async () => {
+    const before = await bundle();
+    const etag = before.headers.get('etag')!;
+    const newest = (await json(before)).result.georgia[0] as Json;
+
+    const response = await send(`${service.url}/dev/publish`, { kind: 'georgia' });
+    expect(response.status).toBe(200);
+    const record = await json(response);
+    expect(record).toEqual({
+      id: newest.id + 1,
+      draw: expect.any(String),
+      fijo: expect.stringMatching(/^\d{3}$/),
+      corrido1: expect.stringMatching(/^\d{2}$/),
+      corrido2: expect.stringMatching(/^\d{2}$/),
+      fecha: expect.any(String),
+      comments: expect.anything(),
+    });
+
+    const after = await fetch(`${service.url}/api/quenaro?os=android&limit=3`, {
+      headers: { 'If-None-Match': etag },
+    });
+    expect(after.status).toBe(200);
+    expect((await json(after)).result.georgia[0]).toEqual(record);
+  });
+
+  it('takes explicit numbers and shows them on the first Tiradas page', async () => {
+    const response = await send(`${service.url}/dev/publish`, {
+      kind: 'tiradas',
+      fijo: '042',
+      fireball: 7,
+      corrido: '11',
+      comments: [{ count: 2 }],
+    });
+    const record = await json(response);
+    expect(record).toMatchObject({
+      fijo: '042',
+      fireball: 7,
+      corrido: '11',
+      suma: '06',
+      comments: [{ count: 2 }],
+    });
+    const page = await json(
+      await fetch(`${service.url}/api/quenaro/tiradas?os=android&currentPage=1&limit=12`),
+    );
+    expect(page.result[0]).toEqual(record);
+  });
+
+  it.each([
+    ['no kind', {}],
+    ['an unknown kind', { kind: 'florida' }],
+    ['a field of another kind', { kind: 'georgia', fireball: 3 }],
+    ['a short fijo', { kind: 'tiradas', fijo: '12' }],
+    ['a fijo as a number', { kind: 'tiradas', fijo: 123 }],
+    ['a fireball of two digits', { kind: 'tiradas', fireball: 10 }],
+    ['an unknown member', { kind: 'tiradas', winner: 'me' }],
+    ['a negative comment count', { kind: 'pya', comments: [{ count: -1 }] }],
+  ])('refuses %s with 400 and publishes nothing', async (_name, body) => {
+    const before = await (await bundle()).text();
+    const response = await send(`${service.url}/dev/publish`, body);
+    expect(response.status).toBe(400);
+    expect(await json(response)).toEqual({ error: expect.any(String) });
+    expect(await (await bundle()).text()).toBe(before);
+  });
+});

@@ -1,0 +1,94 @@
+import {
+  childEnv,
+  removeTestFolders,
+  runScript,
+  spawnService,
+  TEST_TOKEN,
+  testFolder,
+} from './testServer';
+
+afterAll(removeTestFolders);
+
+describe('npm run service', () => {
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'prints its address, serves, and exits cleanly on %s',
+    async (signal) => {
+      const service = await spawnService(childEnv(testFolder()));
+      expect(service.output()).toMatch(/^Results service listening on http:\/\/127\.0\.0\.1:\d+\n/);
+      expect(service.output()).not.toContain(TEST_TOKEN);
+      expect(await (await fetch(`${service.url}/health`)).json()).toEqual({ ok: true });
+      expect(await service.stop(signal)).toBe(0);
+    },
+  );
+
+  it('prints a made-up dev token when none is set, and that token works', async () => {
+    const service = await spawnService(childEnv(testFolder(), { DEV_TOKEN: undefined }));
+    try {
+      for (let tries = 0; tries < 100 && !/Dev token.*\n/.test(service.output()); tries++) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      const token = /Dev token[^:]*: (\S+)/.exec(service.output())?.[1];
+      expect(token).toMatch(/^[A-Za-z0-9_-]{32}$/);
+      const refused = await fetch(`${service.url}/dev/analytics`, { method: 'DELETE' });
+      expect(refused.status).toBe(401);
+      const allowed = await fetch(`${service.url}/dev/analytics`, {
+        method: 'DELETE',
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      expect(allowed.status).toBe(204);
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it.each([
+    ['SERVICE_MODE', 'staging'],
+    ['WEB_DIR', '/no/such/folder'],
+    ['PORT', '-1'],
+  ])('refuses to start with %s=%s, saying which setting', async (name, value) => {
+    const env = childEnv(testFolder(), { [name]: value });
+    const { code, stderr } = await runScript('main.ts', [], env);
+    expect(code).toBe(1);
+    expect(stderr).toContain(name);
+  });
+});
+
+describe('npm run publish-draw', () => {
+  it('publishes the next record of the kind asked on the running service', async () => {
+    const service = await spawnService(childEnv(testFolder()));
+    try {
+      const port = new URL(service.url).port;
+      const env = childEnv(testFolder(), { PORT: port });
+      const before = (await (await fetch(`${service.url}/api/quenaro?limit=1`)).json()) as any;
+
+      const georgia = await runScript('publishDraw.ts', ['georgia'], env);
+      expect(georgia.code).toBe(0);
+      const record = JSON.parse(georgia.stdout);
+      expect(record.id).toBe(before.result.georgia[0].id + 1);
+
+      const tiradas = await runScript('publishDraw.ts', [], env);
+      expect(tiradas.code).toBe(0);
+      expect(JSON.parse(tiradas.stdout).id).toBe(before.result.tiradas[0].id + 1);
+
+      const wrongToken = await runScript('publishDraw.ts', ['pya'], { ...env, DEV_TOKEN: 'wrong' });
+      expect(wrongToken.code).toBe(1);
+      expect(wrongToken.stderr).toContain('401');
+
+      const unknown = await runScript('publishDraw.ts', ['florida'], env);
+      expect(unknown.code).not.toBe(0);
+      expect(unknown.stderr).toContain('Unknown kind "florida"');
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it('says so when no service is running', async () => {
+    const { code, stderr } = await runScript(
+      'publishDraw.ts',
+      [],
+      childEnv(testFolder(), { PORT: '9' }),
+    );
+    expect(code).toBe(1);
+    expect(stderr).toContain('Cannot reach the results service at http://127.0.0.1:9');
+  });
+});

@@ -1,0 +1,181 @@
+import { removeTestFolders, send, startService, testConfig, testFolder } from './testServer';
+import type { TestService } from './testServer';
+
+type Json = Record<string, any>;
+
+let service: TestService;
+
+type Stream = { response: Response; next: () => Promise<string | null>; close: () => void };
+
+/** Opens an event stream and reads it frame by frame (a frame ends with a blank line). */
+async function openStream(topics: string, url = service.url): Promise<Stream> {
+  const controller = new AbortController();
+  const response = await fetch(`${url}/dev/push/stream?topics=${topics}`, {
+    signal: controller.signal,
+  });
+  const reader = response.body!.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  const next = async () => {
+    while (!buffer.includes('\n\n')) {
+      const { value, done } = await reader.read().catch(() => ({ value: undefined, done: true }));
+      if (done) return null;
+      buffer += decoder.decode(value, { stream: true });
+    }
+    const end = buffer.indexOf('\n\n');
+    const frame = buffer.slice(0, end);
+    buffer = buffer.slice(end + 2);
+    return frame;
+  };
+  return { response, next, close: () => controller.abort() };
+}
+
+/** The next message of a stream, skipping comments. */
+async function nextMessage(stream: Stream): Promise<Json> {
+  for (;;) {
+    const frame = await stream.next();
+    if (frame === null) throw new Error('the stream ended');
+    if (frame.startsWith(':')) continue;
+    const lines = frame.split('\n');
+    expect(lines[0]).toBe('event: message');
+    expect(lines).toHaveLength(2);
+    expect(lines[1].startsWith('data: ')).toBe(true);
+    return JSON.parse(lines[1].slice('data: '.length)) as Json;
+  }
+}
+
+function pushTo(topics: string[], data: Record<string, string> = {}) {
+  return send(`${service.url}/dev/push/publish`, {
+    topics,
+    data,
+    notification: { title: 't', body: 'b' },
+  });
+}
+
+beforeAll(async () => {
+  service = await startService(testConfig(testFolder()));
+});
+
+afterAll(async () => {
+  await service.app.close();
+  removeTestFolders();
+});
+
+describe('push stream', () => {
+  it('delivers a published draw to the app topics as one message', async () => {
+    const stream = await openStream('app_android,all,app');
+    try {
+      expect(stream.response.status).toBe(200);
+      expect(stream.response.headers.get('content-type')).toMatch(/^text\/event-stream/);
+      expect(stream.response.headers.get('cache-control')).toBe('no-cache, no-transform');
+      expect(await stream.next()).toMatch(/^:/);
+
+      const published = await send(`${service.url}/dev/publish`, {
+        kind: 'tiradas',
+        fijo: '123',
+        fireball: 4,
+      });
+      const record = (await published.json()) as Json;
+      const message = await nextMessage(stream);
+      expect(message).toEqual({
+        messageId: expect.any(String),
+        from: '/topics/app_android',
+        sentTime: expect.any(Number),
+        data: { kind: 'tiradas', id: String(record.id) },
+        notification: {
+          title: 'Nueva tirada de Florida',
+          body: expect.stringContaining('Fijo 123'),
+        },
+      });
+      expect(message.notification.body).toContain(`${record.draw} ${record.fecha}`);
+      expect(Math.abs(message.sentTime - Date.now())).toBeLessThan(5000);
+
+      // The next frame is the next message: the draw was not delivered a second time.
+      await pushTo(['all'], { marker: 'after' });
+      expect((await nextMessage(stream)).data).toEqual({ marker: 'after' });
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('reaches only streams that hold one of the topics, and counts them', async () => {
+    const both = await openStream('all,app');
+    const other = await openStream('other');
+    try {
+      const response = await pushTo(['app', 'all', 'nobody'], { n: '1' });
+      expect(await response.json()).toEqual({ delivered: 1 });
+      expect(await nextMessage(both)).toMatchObject({ from: '/topics/app', data: { n: '1' } });
+
+      await pushTo(['other'], { n: '2' });
+      expect((await nextMessage(other)).data).toEqual({ n: '2' });
+    } finally {
+      both.close();
+      other.close();
+    }
+  });
+
+  it('forgets a stream once its client goes', async () => {
+    const stream = await openStream('gone');
+    expect(await (await pushTo(['gone'])).json()).toEqual({ delivered: 1 });
+    stream.close();
+    let delivered = 1;
+    for (let tries = 0; tries < 50 && delivered > 0; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      delivered = ((await (await pushTo(['gone'])).json()) as Json).delivered;
+    }
+    expect(delivered).toBe(0);
+  });
+
+  it('sends a keep-alive comment every 15 seconds', async () => {
+    jest.useFakeTimers({
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'Date',
+      ],
+    });
+    try {
+      const stream = await openStream('quiet');
+      expect(await stream.next()).toBe(': connected');
+      jest.advanceTimersByTime(14_999);
+      await pushTo(['quiet'], { n: 'first' });
+      expect((await nextMessage(stream)).data).toEqual({ n: 'first' });
+      jest.advanceTimersByTime(1);
+      expect(await stream.next()).toBe(': keep-alive');
+      stream.close();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('ends open streams when the service closes', async () => {
+    const own = await startService(testConfig(testFolder()));
+    const stream = await openStream('all', own.url);
+    await stream.next();
+    await own.app.close();
+    expect(await stream.next()).toBeNull();
+  });
+
+  it.each(['', 'bad%20topic', 'a,,%2F'])('answers 400 for topics "%s"', async (topics) => {
+    const response = await fetch(`${service.url}/dev/push/stream?topics=${topics}`);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: expect.any(String) });
+  });
+
+  it.each([
+    ['no topics', { data: {} }],
+    ['an empty topic list', { topics: [] }],
+    ['a bad topic name', { topics: ['all/../x'] }],
+    ['a number in data', { topics: ['all'], data: { id: 5 } }],
+    [
+      'an unknown notification member',
+      { topics: ['all'], notification: { title: 'x', image: 'y' } },
+    ],
+  ])('refuses a push with %s', async (_name, body) => {
+    const response = await send(`${service.url}/dev/push/publish`, body);
+    expect(response.status).toBe(400);
+  });
+});

@@ -1,0 +1,106 @@
+import cors from '@fastify/cors';
+import Fastify from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+import { AnswerCache } from './answerCache';
+import { apiRoutes } from './api';
+import type { ServiceConfig } from './config';
+import { devRoutes } from './dev';
+import { LOOPBACK_ORIGIN } from './dev/guards';
+import { openStore } from './database';
+import { isServicePath, webRoutes } from './web';
+
+const REQUEST_HEADERS = [
+  'Content-Type',
+  'If-None-Match',
+  'Cache-Control',
+  'Pragma',
+  'Authorization',
+];
+
+/** The results service, ready to listen. */
+export async function buildServer(config: ServiceConfig): Promise<FastifyInstance> {
+  const store = openStore(config.dbPath, config);
+  const app = Fastify({
+    logger: false,
+    // Ctrl-C should stop at once, not wait for browsers to drop their kept-alive connections.
+    forceCloseConnections: true,
+    // Unknown or mistyped members answer 400 instead of being dropped or converted.
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
+  });
+  app.addHook('onClose', async () => store.close());
+
+  try {
+    const cache = new AnswerCache();
+    const development = config.mode === 'development';
+
+    await app.register(cors, {
+      delegator: (request, callback) => {
+        const url = request.url ?? '';
+        if (url.startsWith('/api/')) {
+          // Public reads: any origin, and ETag readable so a browser cache can revalidate.
+          callback(null, {
+            origin: '*',
+            methods: ['GET', 'HEAD'],
+            allowedHeaders: REQUEST_HEADERS,
+            exposedHeaders: ['ETag'],
+            maxAge: 600,
+          });
+        } else if (development && url.startsWith('/dev/')) {
+          callback(null, {
+            origin: LOOPBACK_ORIGIN,
+            methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+            allowedHeaders: REQUEST_HEADERS,
+            exposedHeaders: ['ETag'],
+            maxAge: 600,
+          });
+        } else {
+          callback(null, { origin: false });
+        }
+      },
+    });
+
+    // Clients that send "Content-Type: application/json" with no body (a DELETE, say) are not wrong.
+    const parseJson = app.getDefaultJsonParser('error', 'error');
+    app.removeContentTypeParser('application/json');
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+      if (body === '') done(null, undefined);
+      else parseJson(request, body as string, done);
+    });
+
+    app.setErrorHandler((error: FastifyError, _request, reply) => {
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 500;
+      if (status === 500) {
+        console.error(error);
+        return reply.code(500).send({ error: 'Internal error' });
+      }
+      return reply.code(status).send({ error: error.message });
+    });
+
+    app.setNotFoundHandler((request, reply) => {
+      const pathName = request.url.split('?')[0];
+      if (
+        config.webDir &&
+        (request.method === 'GET' || request.method === 'HEAD') &&
+        !isServicePath(pathName)
+      ) {
+        return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      }
+      return reply.code(404).send({ error: 'Not found' });
+    });
+
+    app.get('/health', async (_request, reply) =>
+      reply.header('Cache-Control', 'no-store').send({ ok: true }),
+    );
+    await app.register(apiRoutes(store, cache), { prefix: '/api' });
+    if (development) await app.register(devRoutes(config, store, cache), { prefix: '/dev' });
+    if (config.webDir) await webRoutes(app, config.webDir);
+    return app;
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}
