@@ -32,6 +32,11 @@ export type PageQuery = {
   dateTo: string | null;
 };
 
+/** The columns a record is built from; table and column names come from the constants above. */
+function selectFrom(kind: Kind): string {
+  return `SELECT id, ${FIELDS[kind].join(', ')}, fecha, comment_count FROM ${kind}`;
+}
+
 type Row = Record<string, unknown> & { id: number; fecha: string; comment_count: number | null };
 
 function toRecord(kind: Kind, row: Row): AnyRecord {
@@ -79,11 +84,9 @@ export class ResultsStore {
 
   constructor(db: Database.Database) {
     this.db = db;
-    const select = (kind: Kind) =>
-      `SELECT id, ${FIELDS[kind].join(', ')}, fecha, comment_count FROM ${kind}`;
     const latest = {} as Record<Kind, Database.Statement>;
     for (const kind of KINDS) {
-      latest[kind] = db.prepare(`${select(kind)} ORDER BY drawn_at DESC, id DESC LIMIT ?`);
+      latest[kind] = db.prepare(`${selectFrom(kind)} ORDER BY drawn_at DESC, id DESC LIMIT ?`);
     }
     this.latestStatements = latest;
 
@@ -101,7 +104,7 @@ export class ResultsStore {
     };
     const page = (kind: PagedKind, sort: Sort) =>
       db.prepare(
-        `${select(kind)} ${where(kind)} ORDER BY drawn_at ${sort}, id ${sort} LIMIT @limit OFFSET @offset`,
+        `${selectFrom(kind)} ${where(kind)} ORDER BY drawn_at ${sort}, id ${sort} LIMIT @limit OFFSET @offset`,
       );
     this.pageStatements = {
       tiradas: { ASC: page('tiradas', 'ASC'), DESC: page('tiradas', 'DESC') },
@@ -167,11 +170,7 @@ export class ResultsStore {
           .run(nightRiddle(Math.random), newest.id);
       }
       const id = insertRecord(this.db, kind, day, slot, fields, comments?.[0]?.count ?? null);
-      const row = this.db
-        .prepare(
-          `SELECT id, ${FIELDS[kind].join(', ')}, fecha, comment_count FROM ${kind} WHERE id = ?`,
-        )
-        .get(id) as Row;
+      const row = this.db.prepare(`${selectFrom(kind)} WHERE id = ?`).get(id) as Row;
       return toRecord(kind, row);
     });
     return run.immediate();

@@ -17,6 +17,7 @@ export type PushMessage = {
 type Subscriber = { topics: ReadonlySet<string>; send: (frame: string) => void; end: () => void };
 
 const TOPIC = '^[A-Za-z0-9_.~-]{1,64}$';
+const TOPIC_PATTERN = new RegExp(TOPIC);
 const KEEP_ALIVE_MS = 15_000;
 
 /** Topic fan-out to the open event streams, standing in for the push messaging service. */
@@ -63,7 +64,7 @@ function topicsOf(value: unknown): string[] {
     .split(',')
     .map((t) => t.trim())
     .filter((t) => t !== '');
-  if (topics.length === 0 || topics.some((t) => !new RegExp(TOPIC).test(t))) {
+  if (topics.length === 0 || topics.some((t) => !TOPIC_PATTERN.test(t))) {
     throw new BadRequest('topics must be a comma-separated list of topic names');
   }
   return topics;
