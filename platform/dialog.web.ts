@@ -1,0 +1,8 @@
+/** react-native-web's Alert.alert does nothing, so the browser's own dialog stands in. */
+export function showAlert(title: string, message?: string): void {
+  try {
+    globalThis.alert?.(message ? `${title}\n${message}` : title);
+  } catch (error) {
+    console.error('Dialog error:', error);
+  }
+}
