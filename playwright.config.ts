@@ -22,7 +22,9 @@ function chromiumPath(): string {
 }
 
 // The journeys run the web build and the results service on one origin, on a fresh database.
-const build = process.env.E2E_PREBUILT ? 'true' : 'npx expo export -p web --output-dir dist';
+// E2E_DIST and E2E_PORT let several runs share one checkout.
+const dist = process.env.E2E_DIST || 'dist';
+const build = process.env.E2E_PREBUILT ? 'true' : `npx expo export -p web --output-dir ${dist}`;
 const dataDir = mkdtempSync(path.join(tmpdir(), 'quenaro-e2e-'));
 
 export default defineConfig({
@@ -32,7 +34,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: process.env.E2E_REPORT || 'reports/playwright.json' }],
+  ],
   use: {
     baseURL,
     trace: 'retain-on-failure',
@@ -57,7 +62,7 @@ export default defineConfig({
     env: {
       PORT: String(port),
       HOST: '127.0.0.1',
-      WEB_DIR: 'dist',
+      WEB_DIR: dist,
       DB_PATH: path.join(dataDir, 'e2e.sqlite'),
       SERVICE_MODE: 'development',
       DEV_TOKEN: 'e2e-token',
