@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test.describe('the app shell in a browser', () => {
   test('opens on the home tab with four tabs under the red header', async ({ page }) => {
