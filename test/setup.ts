@@ -7,6 +7,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('react-native-google-mobile-ads', () => require('@/test/fakes/googleMobileAds'));
 
 // Every test talks to the fakes of our platform modules; a module's own test unmocks it.
 jest.mock('@/platform/remoteConfig', () => require('@/test/fakes/remoteConfig'));

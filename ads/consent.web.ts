@@ -1,0 +1,4 @@
+/** The browser build has no ads service, so there is never a consent form to show. */
+export async function ads_consent(): Promise<boolean | undefined> {
+  return undefined;
+}
