@@ -80,7 +80,10 @@ describe('Ad_Banner', () => {
     expect(box()).toMatchObject({ width: 300, height: 250 });
     fireEvent(ad, 'adLoaded', { width: 300, height: 250 });
     fireEvent(ad, 'adLoaded', { width: 300, height: 250 });
-    const event = { name: 'adMob_banner', params: { size: 'MEDIUM_RECTANGLE', purpose: 'Show banner Ad' } };
+    const event = {
+      name: 'adMob_banner',
+      params: { size: 'MEDIUM_RECTANGLE', purpose: 'Show banner Ad' },
+    };
     expect(loggedEvents).toEqual([event, event]);
   });
 
@@ -125,7 +128,10 @@ describe('Ad_Banner', () => {
     const view = render(<Holder second={false} />);
     act(() => activate({ banner_unit_id: NEW_UNIT }));
     view.rerender(<Holder second />);
-    expect(screen.getAllByTestId('BannerAd').map((ad) => ad.props.unitId)).toEqual([UNIT, NEW_UNIT]);
+    expect(screen.getAllByTestId('BannerAd').map((ad) => ad.props.unitId)).toEqual([
+      UNIT,
+      NEW_UNIT,
+    ]);
 
     // Turned off remotely: the banners on screen stay, a new one draws nothing.
     activate({ banner_unit_id: '' });

@@ -1,10 +1,6 @@
 import { ads_consent } from '@/ads/consent';
 import { ads_consent as webConsent } from '@/ads/consent.web';
-import {
-  AdsConsentStatus,
-  consent,
-  resetGoogleMobileAds,
-} from '@/test/fakes/googleMobileAds';
+import { AdsConsentStatus, consent, resetGoogleMobileAds } from '@/test/fakes/googleMobileAds';
 
 beforeEach(() => {
   resetGoogleMobileAds();

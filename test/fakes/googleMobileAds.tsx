@@ -100,7 +100,8 @@ export class FakeInterstitial {
   ) {}
 
   addAdEventListener(type: AdEventType, listener: Listener): () => void {
-    if (this.destroyed) throw new Error('InterstitialAd.addAdEventListener(*) ad has been destroyed.');
+    if (this.destroyed)
+      throw new Error('InterstitialAd.addAdEventListener(*) ad has been destroyed.');
     const set = this.listeners.get(type) ?? new Set<Listener>();
     this.listeners.set(type, set);
     set.add(listener);
@@ -116,10 +117,12 @@ export class FakeInterstitial {
 
   /** Rejects, as the SDK does, when the ad has not loaded or was already shown. */
   show(): Promise<void> {
-    if (this.destroyed) throw new Error('InterstitialAd.show() The requested ad has been destroyed.');
+    if (this.destroyed)
+      throw new Error('InterstitialAd.show() The requested ad has been destroyed.');
     this.showCalls += 1;
     if (!this.loaded) return Promise.reject(new Error('InterstitialAd.show() not loaded'));
-    if (this.showRequested) return Promise.reject(new Error('InterstitialAd.show() already requested'));
+    if (this.showRequested)
+      return Promise.reject(new Error('InterstitialAd.show() already requested'));
     this.showRequested = true;
     if (this.showFailure) return Promise.reject(this.showFailure);
     return Promise.resolve();
