@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import defaults from './config/defaults.json';
+
 // Settings a maker supplies for a store build; the defaults run the app against the local
 // results service, with the ads service's published test ids.
 const env = process.env;
@@ -25,6 +27,7 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
   },
   web: {
+    lang: 'es',
     output: 'single',
     bundler: 'metro',
     favicon: './assets/images/favicon.png',
@@ -44,7 +47,7 @@ const config: ExpoConfig = {
     [
       'react-native-google-mobile-ads',
       {
-        androidAppId: env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
+        androidAppId: env.ADMOB_ANDROID_APP_ID || defaults.admobAndroidAppId,
         // Not an iOS app; the plugin only wants a value.
         iosAppId: 'ca-app-pub-3940256099942544~1458002511',
       },
@@ -52,15 +55,14 @@ const config: ExpoConfig = {
   ],
   extra: {
     apiHost: env.QUENARO_API_HOST || '',
-    webSiteHost: env.QUENARO_WEB_HOST || 'quenaro.com',
-    linkHost: env.QUENARO_LINK_HOST || 'link.quenaro.com',
-    helpEmail: env.QUENARO_HELP_EMAIL || 'ayuda@quenaro.com',
-    whatsappChannel:
-      env.QUENARO_WHATSAPP_CHANNEL || 'https://whatsapp.com/channel/0029VaQuenaroResultados00',
-    bannerUnitId: env.QUENARO_BANNER_UNIT_ID || 'ca-app-pub-3940256099942544/9214589741',
-    interstitialUnitId:
-      env.QUENARO_INTERSTITIAL_UNIT_ID || 'ca-app-pub-3940256099942544/1033173712',
+    webSiteHost: env.QUENARO_WEB_HOST || defaults.webSiteHost,
+    linkHost: env.QUENARO_LINK_HOST || defaults.linkHost,
+    helpEmail: env.QUENARO_HELP_EMAIL || defaults.helpEmail,
+    whatsappChannel: env.QUENARO_WHATSAPP_CHANNEL || defaults.whatsappChannel,
+    bannerUnitId: env.QUENARO_BANNER_UNIT_ID || defaults.bannerUnitId,
+    interstitialUnitId: env.QUENARO_INTERSTITIAL_UNIT_ID || defaults.interstitialUnitId,
     devServiceUrl: env.QUENARO_DEV_SERVICE_URL || '',
+    localServicePort: env.QUENARO_SERVICE_PORT || '8787',
   },
 };
 

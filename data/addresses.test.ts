@@ -33,3 +33,14 @@ describe('request addresses', () => {
     expect(address).not.toMatch(/draw=|day=/);
   });
 });
+
+describe('the address builders', () => {
+  it('load without starting the client', () => {
+    jest.isolateModules(() => {
+      jest.doMock('@/data/api', () => {
+        throw new Error('the client was started');
+      });
+      expect(() => require('@/data/addresses')).not.toThrow();
+    });
+  });
+});

@@ -1,4 +1,4 @@
-import { os } from '@/data/api';
+import { os } from '@/data/constants';
 
 export type AllParams = { limit?: number };
 

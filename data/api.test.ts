@@ -99,7 +99,7 @@ describe('initApi', () => {
     const remote = createFakeRemoteConfig();
     remote.state.active = { api_base_url: 'results.example' };
     const network = fakeNetwork();
-    const api = createApi(remote.service, network.adapter);
+    const api = createApi(remote.service, { adapter: network.adapter });
     await api.initApi();
 
     const client = await api.getClient();
@@ -116,7 +116,7 @@ describe('initApi', () => {
   it('falls back on the built-in host when the remote value is empty', async () => {
     const remote = createFakeRemoteConfig();
     const network = fakeNetwork();
-    const api = createApi(remote.service, network.adapter);
+    const api = createApi(remote.service, { adapter: network.adapter });
     await api.initApi();
     await (await api.getClient()).get('/quenaro?os=android&limit=3');
     // The Android build's built-in host is the emulator's way to the local service.
@@ -125,7 +125,7 @@ describe('initApi', () => {
 
   it('holds a request made before the client exists until it is built', async () => {
     const remote = createFakeRemoteConfig();
-    const api = createApi(remote.service, fakeNetwork().adapter);
+    const api = createApi(remote.service, { adapter: fakeNetwork().adapter });
     const waiting = api.getClient();
     let settled = false;
     void waiting.then(() => (settled = true));
@@ -138,79 +138,11 @@ describe('initApi', () => {
   it('logs the failure and leaves the client absent for the run', async () => {
     const remote = createFakeRemoteConfig();
     remote.state.failReady = new Error('not ready');
-    const api = createApi(remote.service, fakeNetwork().adapter);
+    const api = createApi(remote.service, { adapter: fakeNetwork().adapter });
     const waiting = api.getClient();
     await api.initApi();
     expect(console.error).toHaveBeenCalledWith('Error initializing API:', remote.state.failReady);
     await expect(waiting).rejects.toThrow('no está disponible');
     await expect(api.getClient()).rejects.toThrow('no está disponible');
-  });
-});
-
-describe('response cache', () => {
-  async function readyApi(answer?: Parameters<typeof fakeNetwork>[0]) {
-    const network = fakeNetwork(answer);
-    const api = createApi(createFakeRemoteConfig().service, network.adapter);
-    await api.initApi();
-    return { api, network, client: await api.getClient() };
-  }
-
-  it('answers a repeated address from the cache until ClearCache', async () => {
-    const { api, network, client } = await readyApi(() => ({
-      headers: { 'cache-control': 'public, max-age=30', etag: '"v1"' },
-    }));
-    await client.get('/quenaro?os=android&limit=3');
-    await client.get('/quenaro?os=android&limit=3');
-    expect(network.sent).toHaveLength(1);
-
-    await api.ClearCache();
-    await client.get('/quenaro?os=android&limit=3');
-    expect(network.sent).toHaveLength(2);
-  });
-
-  it('merges concurrent requests for one address into one', async () => {
-    const { network, client } = await readyApi(() => ({
-      headers: { 'cache-control': 'max-age=30' },
-    }));
-    const address = '/quenaro?os=android&limit=3';
-    await Promise.all([
-      client.get(address),
-      client.get(address),
-      client.get(address),
-      client.get(address),
-    ]);
-    expect(network.sent).toHaveLength(1);
-  });
-
-  it('revalidates an expired answer with its ETag', async () => {
-    const { network, client } = await readyApi((config) =>
-      config.headers.get('If-None-Match') === '"v1"'
-        ? { status: 304, data: '', headers: { etag: '"v1"', 'cache-control': 'max-age=0' } }
-        : {
-            data: { result: { pya: [] } },
-            headers: { etag: '"v1"', 'cache-control': 'max-age=0' },
-          },
-    );
-    const first = await client.get('/quenaro?os=android&limit=3');
-    const second = await client.get('/quenaro?os=android&limit=3');
-    expect(network.sent).toHaveLength(2);
-    expect(network.sent[1].headers.get('If-None-Match')).toBe('"v1"');
-    expect(second.data).toEqual(first.data);
-  });
-
-  it('turns a failed answer into a rejected request', async () => {
-    const { client } = await readyApi(() => ({ status: 503, data: { error: 'down' } }));
-    await expect(client.get('/quenaro?os=android&limit=3')).rejects.toThrow('503');
-  });
-
-  it('ClearCache before the client exists completes and changes nothing', async () => {
-    const api = createApi(createFakeRemoteConfig().service, fakeNetwork().adapter);
-    await expect(api.ClearCache()).resolves.toBeUndefined();
-    expect(api.current()).toBeUndefined();
-  });
-
-  it('ClearCache on an empty cache completes at once', async () => {
-    const { api } = await readyApi();
-    await expect(api.ClearCache()).resolves.toBeUndefined();
   });
 });

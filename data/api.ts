@@ -1,7 +1,21 @@
-import { create, type AxiosAdapter } from 'axios';
-import { setupCache, type AxiosCacheInstance } from 'axios-cache-interceptor';
+import {
+  AxiosError,
+  create,
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import {
+  buildMemoryStorage,
+  defaultKeyGenerator,
+  setupCache,
+  type AxiosCacheInstance,
+  type KeyGenerator,
+} from 'axios-cache-interceptor';
 import { Platform } from 'react-native';
 
+import { os, PACKAGE_ID, REQUEST_TIMEOUT_MS } from '@/data/constants';
 import { API_BASE_URL_DEFAULT } from '@/data/remoteConfigDefaults';
 import {
   remoteConfig as platformRemoteConfig,
@@ -9,10 +23,7 @@ import {
 } from '@/platform/remoteConfig';
 import { sendableHeaders } from '@/platform/requestHeaders';
 
-export const os = 'android';
-export const PACKAGE_ID = 'com.quenaro.quenaro';
-// A request with no answer must end in an error the holders can show.
-export const REQUEST_TIMEOUT_MS = 15000;
+export { os, PACKAGE_ID, REQUEST_TIMEOUT_MS };
 
 export function platformVersion(version: unknown = Platform.Version): string {
   return version === undefined || version === null || version === '' ? 'none' : String(version);
@@ -62,17 +73,94 @@ export function resolveHost(remoteValue: string, fallback: string = API_BASE_URL
   return fallback;
 }
 
-export type ApiClient = AxiosCacheInstance;
+export type ApiClient = AxiosCacheInstance & { clearCache(): Promise<void> };
 
-export function buildClient(host: string, adapter?: AxiosAdapter): ApiClient {
+export type ClientOptions = {
+  /** The transport under the client; the platform's own when not given. */
+  adapter?: AxiosAdapter;
+  timeout?: number;
+};
+
+/** The body of a successful answer as JSON, or undefined when it is not an object or a list. */
+export function jsonBody(data: unknown): object | undefined {
+  let value = data;
+  if (typeof data === 'string') {
+    try {
+      value = JSON.parse(data);
+    } catch {
+      return undefined;
+    }
+  }
+  return typeof value === 'object' && value !== null && !isBinary(value) ? value : undefined;
+}
+
+function isBinary(value: object): boolean {
+  return (
+    ArrayBuffer.isView(value) ||
+    value instanceof ArrayBuffer ||
+    (typeof Blob !== 'undefined' && value instanceof Blob)
+  );
+}
+
+/**
+ * Checks every answer before the response cache sees it: a 2xx whose body is not JSON (a
+ * captive portal's page, a cut-off body) becomes a failure and so never enters the cache.
+ */
+function jsonOnly(inner: AxiosAdapter): AxiosAdapter {
+  return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    // The platform's XHR drops Content-Type from a request without a body.
+    if (config.data === undefined) config.data = '';
+    const response = await inner(config);
+    if (response.status >= 200 && response.status < 300) {
+      const body = jsonBody(response.data);
+      if (body === undefined) {
+        throw new AxiosError(
+          'La respuesta no es JSON',
+          AxiosError.ERR_BAD_RESPONSE,
+          config,
+          response.request,
+          response,
+        );
+      }
+      response.data = body;
+    }
+    return response;
+  };
+}
+
+export function buildClient(host: string, options: ClientOptions = {}): ApiClient {
+  const inner = getAdapter(options.adapter ?? ['xhr', 'http', 'fetch']);
   const instance = create({
     baseURL: baseAddress(host),
     headers: sendableHeaders(apiHeaders(host)),
-    timeout: REQUEST_TIMEOUT_MS,
-    ...(adapter ? { adapter } : {}),
+    timeout: options.timeout ?? REQUEST_TIMEOUT_MS,
+    responseType: 'text',
+    adapter: jsonOnly(inner),
   });
-  // Cache-Control request headers would make a browser preflight every request.
-  return setupCache(instance, { cacheTakeover: false });
+
+  // Each clearing starts a new generation of keys: an answer to a request sent before the
+  // clearing can neither fill the new cache nor settle a request sent after it.
+  let generation = 0;
+  const generateKey: KeyGenerator = (request, meta) =>
+    request.id ?? `${generation}|${defaultKeyGenerator({ ...request, id: undefined }, meta)}`;
+  const current = (key: string) => key.startsWith(`${generation}|`);
+  // No cleanup timer: a handful of addresses, and a timer would outlive the tests.
+  const storage = buildMemoryStorage(false, false);
+  const { set } = storage;
+  storage.set = (key, value, config) =>
+    current(key) ? set(key, value, config) : Promise.resolve();
+
+  const client = setupCache(instance, {
+    storage,
+    generateKey,
+    // A failure must reach the holder as a failure, not as the expired copy.
+    staleIfError: false,
+  }) as ApiClient;
+  client.clearCache = async () => {
+    generation += 1;
+    await storage.clear?.();
+  };
+  return client;
 }
 
 export class ApiUnavailableError extends Error {
@@ -83,7 +171,7 @@ export class ApiUnavailableError extends Error {
 }
 
 /** The one client of a run: built once from the remote configuration, never rebuilt. */
-export function createApi(remoteConfig: RemoteConfigService, adapter?: AxiosAdapter) {
+export function createApi(remoteConfig: RemoteConfigService, options: ClientOptions = {}) {
   let client: ApiClient | undefined;
   let settle!: (client: ApiClient | undefined) => void;
   const built = new Promise<ApiClient | undefined>((resolve) => (settle = resolve));
@@ -91,7 +179,7 @@ export function createApi(remoteConfig: RemoteConfigService, adapter?: AxiosAdap
   async function initApi(): Promise<void> {
     try {
       await remoteConfig.ensureReady();
-      client = buildClient(resolveHost(remoteConfig.getString('api_base_url')), adapter);
+      client = buildClient(resolveHost(remoteConfig.getString('api_base_url')), options);
     } catch (error) {
       console.error('Error initializing API:', error);
     } finally {
@@ -107,7 +195,7 @@ export function createApi(remoteConfig: RemoteConfigService, adapter?: AxiosAdap
   }
 
   async function ClearCache(): Promise<void> {
-    await client?.storage.clear?.();
+    await client?.clearCache();
   }
 
   return { initApi, getClient, ClearCache, current: () => client };

@@ -60,10 +60,17 @@ describe('dateFormat', () => {
     expect(dateFormat('01/06/2025 18:30', options)).toBe('January 6');
   });
 
-  it.each(['Pendiente', '2025-01-06', 'aa/bb/cccc 10:00'])(
-    'hands back %p unchanged instead of failing',
-    (text) => {
-      expect(dateFormat(text)).toBe(text);
-    },
-  );
+  it.each([
+    'Pendiente',
+    '2025-01-06',
+    'aa/bb/cccc 10:00',
+    '13/45/2025 10:00',
+    '02/30/2025 10:00',
+    '02/29/2025 10:00',
+    '00/10/2025 10:00',
+    '01/06/25 18:30',
+    '1/6/+2025 18:30',
+  ])('hands back %p unchanged instead of failing', (text) => {
+    expect(dateFormat(text)).toBe(text);
+  });
 });

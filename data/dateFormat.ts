@@ -24,9 +24,14 @@ export function dateFormat(
 ): string {
   if (!text) return '';
   const [date = ''] = text.split(' ');
-  const [month, day, year] = date.split('/').map(Number);
+  const parts = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(date);
+  if (!parts) return text;
+  const [month, day, year] = parts.slice(1).map(Number);
   const moment = new Date(Date.UTC(year, month - 1, day, 12));
-  if (!Number.isInteger(year + month + day) || Number.isNaN(moment.getTime())) return text;
+  // Date.UTC rolls 13/45 or 02/30 over into another day; such a text is not a date.
+  if (moment.getUTCMonth() !== month - 1 || moment.getUTCDate() !== day) return text;
+  // Date.UTC reads years 0 to 99 as 1900 to 1999.
+  moment.setUTCFullYear(year);
   return new Intl.DateTimeFormat(options.locale, {
     ...options.DateTimeFormatOptions,
     timeZone: 'UTC',

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import defaults from '@/config/defaults.json';
+
 type Extra = {
   apiHost: string;
   webSiteHost: string;
@@ -19,12 +21,11 @@ const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Extra>;
  */
 export const settings: Extra = {
   apiHost: extra.apiHost ?? '',
-  webSiteHost: extra.webSiteHost || 'quenaro.com',
-  linkHost: extra.linkHost || 'link.quenaro.com',
-  helpEmail: extra.helpEmail || 'ayuda@quenaro.com',
-  whatsappChannel:
-    extra.whatsappChannel || 'https://whatsapp.com/channel/0029VaQuenaroResultados00',
-  bannerUnitId: extra.bannerUnitId || 'ca-app-pub-3940256099942544/9214589741',
-  interstitialUnitId: extra.interstitialUnitId || 'ca-app-pub-3940256099942544/1033173712',
+  webSiteHost: extra.webSiteHost || defaults.webSiteHost,
+  linkHost: extra.linkHost || defaults.linkHost,
+  helpEmail: extra.helpEmail || defaults.helpEmail,
+  whatsappChannel: extra.whatsappChannel || defaults.whatsappChannel,
+  bannerUnitId: extra.bannerUnitId || defaults.bannerUnitId,
+  interstitialUnitId: extra.interstitialUnitId || defaults.interstitialUnitId,
   devServiceUrl: extra.devServiceUrl ?? '',
 };

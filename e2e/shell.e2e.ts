@@ -11,6 +11,20 @@ test.describe('the app shell in a browser', () => {
     await expect(page.getByRole('button', { name: 'Logo' })).toBeVisible();
   });
 
+  test('the tab labels have room for their whole text', async ({ page }) => {
+    await page.goto('/');
+    for (const name of ['Inicio', 'Tiradas', 'PyA', 'Charada']) {
+      const label = page.getByRole('tab', { name }).getByText(name, { exact: true });
+      const cut = await label.evaluate((element) => element.scrollHeight - element.clientHeight);
+      expect(cut, name).toBeLessThanOrEqual(0);
+    }
+  });
+
+  test('the page says it is in Spanish', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  });
+
   test('the tabs switch the address and the logo leads home', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('tab', { name: 'PyA' }).click();

@@ -1,4 +1,8 @@
-/** The emulator reaches the development machine's loopback as 10.0.2.2. */
+import Constants from 'expo-constants';
+
+import { emulatorServiceHost } from '@/platform/emulatorHost';
+
+/** Read when the app runs: on Android the configuration comes with the dev server's manifest. */
 export function localServiceHost(): string {
-  return '10.0.2.2:8787';
+  return emulatorServiceHost(Constants.expoConfig?.extra);
 }

@@ -2,14 +2,18 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { router } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { Image, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BallIcon } from '@/elements/BallIcon';
 import { HeaderButton } from '@/elements/HeaderButton';
 import { TabBarIcon, TabBarIconAwesome5 } from '@/elements/TabBarIcon';
 import { usePalette } from '@/theme/useScheme';
 
+const TAB_BAR_HEIGHT = 58;
+
 export default function TabLayout() {
   const palette = usePalette();
+  const insets = useSafeAreaInsets();
 
   return (
     <Tabs
@@ -18,6 +22,8 @@ export default function TabLayout() {
         tabBarActiveTintColor: palette.tint,
         tabBarInactiveTintColor: palette.cardIcons,
         tabBarLabelStyle: styles.label,
+        // The default bar leaves a size-12 label a 10-unit box under the 28-unit icon.
+        tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
         headerTitleAlign: 'center',
         headerTintColor: 'white',
         headerTitleStyle: { color: 'white' },
@@ -88,7 +94,7 @@ export default function TabLayout() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: 'bold', fontSize: 12 },
+  label: { fontWeight: 'bold', fontSize: 12, lineHeight: 16 },
   charadaLabel: { fontWeight: 'bold' },
   logoButton: { marginLeft: 15, height: '100%', justifyContent: 'center' },
   logo: { width: 130, height: '100%' },
