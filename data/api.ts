@@ -21,6 +21,7 @@ import {
   remoteConfig as platformRemoteConfig,
   type RemoteConfigService,
 } from '@/platform/remoteConfig';
+import { transport } from '@/platform/httpTransport';
 import { sendableHeaders } from '@/platform/requestHeaders';
 
 export { os, PACKAGE_ID, REQUEST_TIMEOUT_MS };
@@ -201,7 +202,7 @@ export function createApi(remoteConfig: RemoteConfigService, options: ClientOpti
   return { initApi, getClient, ClearCache, current: () => client };
 }
 
-const api = createApi(platformRemoteConfig);
+const api = createApi(platformRemoteConfig, { adapter: transport() });
 void api.initApi();
 
 export const getClient = api.getClient;

@@ -6,19 +6,35 @@ import {
   type PageParams,
   type TiradasParams,
 } from '@/data/addresses';
-import type { LatestBundle, PyaRecord, ResultsPage, TiradaRecord } from '@/data/types';
-import { useRequest } from '@/data/useRequest';
+import { hasKindList, isResultsPage } from '@/data/envelopes';
+import type { KindKey, LatestBundle, PyaRecord, ResultsPage, TiradaRecord } from '@/data/types';
+import { checkedFetcher, useRequest, type Fetcher } from '@/data/useRequest';
 
 export { ClearCache } from '@/data/api';
+export { AnswerShapeError } from '@/data/useRequest';
 
-export function AllFetch(params: AllParams = {}) {
-  return useRequest<LatestBundle>(allAddress(params));
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Each holder judges the answer by what it shows: a slide fails alone when its kind's list is
+// missing, and the request state keeps its previous data.
+const bundleFetchers: Record<KindKey | 'any', Fetcher> = {
+  any: checkedFetcher((answer) => isObject(answer) && isObject(answer.result)),
+  pya: checkedFetcher((answer) => hasKindList(answer, 'pya')),
+  tiradas: checkedFetcher((answer) => hasKindList(answer, 'tiradas')),
+  georgia: checkedFetcher((answer) => hasKindList(answer, 'georgia')),
+  newyork: checkedFetcher((answer) => hasKindList(answer, 'newyork')),
+};
+const pageFetcher = checkedFetcher(isResultsPage);
+
+export function AllFetch(params: AllParams = {}, kind?: KindKey) {
+  return useRequest<LatestBundle>(allAddress(params), bundleFetchers[kind ?? 'any']);
 }
 
 export function TiradasFetch(params: TiradasParams = {}) {
-  return useRequest<ResultsPage<TiradaRecord>>(tiradasAddress(params));
+  return useRequest<ResultsPage<TiradaRecord>>(tiradasAddress(params), pageFetcher);
 }
 
 export function PyasFetch(params: PageParams = {}) {
-  return useRequest<ResultsPage<PyaRecord>>(pyasAddress(params));
+  return useRequest<ResultsPage<PyaRecord>>(pyasAddress(params), pageFetcher);
 }

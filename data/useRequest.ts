@@ -12,11 +12,28 @@ export type Refetch<T> = () => Promise<T>;
 
 export type Fetcher = <T>(address: string) => Promise<T>;
 
-const fetchJson: Fetcher = async <T>(address: string) => {
+export const fetchJson: Fetcher = async <T>(address: string) => {
   const client = await getClient();
   const response = await client.get<T>(address);
   return response.data;
 };
+
+/** A JSON answer of the wrong shape: a failed request, like one that is not JSON at all. */
+export class AnswerShapeError extends Error {
+  constructor() {
+    super('La respuesta no tiene la forma esperada');
+    this.name = 'AnswerShapeError';
+  }
+}
+
+/** A fetcher that fails every answer `check` refuses; build it once, not on every draw. */
+export function checkedFetcher(check: (answer: unknown) => boolean): Fetcher {
+  return async <T>(address: string) => {
+    const answer = await fetchJson<unknown>(address);
+    if (!check(answer)) throw new AnswerShapeError();
+    return answer as T;
+  };
+}
 
 /**
  * One request's state for as long as its holder shows. `data` survives new requests and
