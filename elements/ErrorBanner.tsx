@@ -1,0 +1,39 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ThemedText } from '@/elements/ThemedText';
+import { usePalette } from '@/theme/useScheme';
+
+export const ERROR_TEXT = 'Error:\nImposible actualizar nuevos datos.\nRevise su conexiona internet';
+
+export type ErrorBannerProps = {
+  visible: boolean;
+  /** Where the holder places it (over the bottom of a list, over the middle of a slide). */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The notice a data view raises for a few seconds after a failed request. */
+export function ErrorBanner({ visible, style }: ErrorBannerProps) {
+  const palette = usePalette();
+  if (!visible) return null;
+  return (
+    <View
+      testID="error-banner"
+      accessibilityRole="alert"
+      style={[styles.banner, { backgroundColor: palette.error }, style]}
+    >
+      <ThemedText style={[styles.text, { color: palette.errorText }]}>{ERROR_TEXT}</ThemedText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 5,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  text: { textAlign: 'center' },
+});
