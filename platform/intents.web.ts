@@ -1,0 +1,9 @@
+export type IntentResult = { ok: true } | { ok: false; message: string };
+
+/** A browser cannot send Android intents, so every one fails with a message to show. */
+export async function startActivity(
+  _action: string,
+  _extra: Record<string, string>,
+): Promise<IntentResult> {
+  return { ok: false, message: 'No se pudo abrir la configuración del sistema en el navegador.' };
+}

@@ -1,0 +1,38 @@
+import * as Notifications from 'expo-notifications';
+
+/** Every notification that arrives in the foreground is shown, listed, heard and counted. */
+export function setForegroundPresentation(): void {
+  try {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+      }),
+    });
+  } catch (error) {
+    console.error('Notification presentation error:', error);
+  }
+}
+
+/** Creates or updates a channel from settings passed as they are; answers whether it was done. */
+export async function createChannel(id: string, settings: object): Promise<boolean> {
+  try {
+    await Notifications.setNotificationChannelAsync(
+      id,
+      settings as Notifications.NotificationChannelInput,
+    );
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function setBadgeCount(count: number): Promise<boolean> {
+  try {
+    return await Notifications.setBadgeCountAsync(count);
+  } catch {
+    return false;
+  }
+}

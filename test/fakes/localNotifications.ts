@@ -1,0 +1,31 @@
+function initialState() {
+  return {
+    presentationSet: 0,
+    channels: [] as { id: string; settings: object }[],
+    failChannel: false,
+    badgeCounts: [] as number[],
+  };
+}
+
+/** The local notification layer held in memory. */
+export const fakeLocalNotifications = {
+  state: initialState(),
+  reset() {
+    fakeLocalNotifications.state = initialState();
+  },
+};
+
+export function setForegroundPresentation(): void {
+  fakeLocalNotifications.state.presentationSet++;
+}
+
+export async function createChannel(id: string, settings: object): Promise<boolean> {
+  if (fakeLocalNotifications.state.failChannel) return false;
+  fakeLocalNotifications.state.channels.push({ id, settings });
+  return true;
+}
+
+export async function setBadgeCount(count: number): Promise<boolean> {
+  fakeLocalNotifications.state.badgeCounts.push(count);
+  return true;
+}

@@ -1,0 +1,60 @@
+import type { PushMessage } from '@/platform/push';
+
+type Listener = (message: PushMessage) => void;
+
+function initialState() {
+  return {
+    /** What the status query answers; undefined stands for a query that failed. */
+    status: false as boolean | undefined,
+    /** What the permission dialog answers; undefined stands for a request that failed. */
+    requestAnswer: false as boolean | undefined,
+    /** Thrown by the subscription call itself, before any request goes out. */
+    subscribeThrows: undefined as Error | undefined,
+    subscribed: [] as string[],
+    permissionRequests: 0,
+    statusQueries: 0,
+  };
+}
+
+const listeners = new Set<Listener>();
+
+/** The push module held in memory: answers permission questions and records subscriptions. */
+export const fakePush = {
+  state: initialState(),
+  reset() {
+    fakePush.state = initialState();
+    listeners.clear();
+  },
+  emit(message: PushMessage) {
+    for (const listener of [...listeners]) listener(message);
+  },
+};
+
+export async function requestPermission(): Promise<boolean | undefined> {
+  fakePush.state.permissionRequests++;
+  const answer = fakePush.state.requestAnswer;
+  if (answer) fakePush.state.status = true;
+  return answer;
+}
+
+export async function hasPermission(): Promise<boolean | undefined> {
+  fakePush.state.statusQueries++;
+  return fakePush.state.status;
+}
+
+export function subscribeToTopic(topic: string): Promise<void> {
+  if (fakePush.state.subscribeThrows) throw fakePush.state.subscribeThrows;
+  fakePush.state.subscribed.push(topic);
+  return Promise.resolve();
+}
+
+export async function getToken(): Promise<string> {
+  return 'fake-token';
+}
+
+export function onForegroundMessage(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
