@@ -8,3 +8,11 @@ export function showAlert(title: string, message?: string): void {
     console.error('Dialog error:', error);
   }
 }
+
+// React Native's own alert(text) uses this title; a message alone gets the same plain dialog.
+const DEFAULT_TITLE = 'Alert';
+
+/** The plain dialog with the platform's default title, for a message alone. */
+export function showMessage(message: string): void {
+  showAlert(DEFAULT_TITLE, message);
+}

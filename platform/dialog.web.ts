@@ -6,3 +6,8 @@ export function showAlert(title: string, message?: string): void {
     console.error('Dialog error:', error);
   }
 }
+
+/** The browser's plain dialog with its own title, for a message alone. */
+export function showMessage(message: string): void {
+  showAlert(message);
+}

@@ -1,0 +1,46 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { normalize } from '@/theme/normalize';
+import { usePalette } from '@/theme/useScheme';
+
+type Props = {
+  value: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+};
+
+/** The red band under the header with a white-bordered search field. */
+export function SearchBar({ value, placeholder, onChangeText }: Props) {
+  const palette = usePalette();
+  return (
+    <View style={[styles.band, { backgroundColor: palette.headerBar }]}>
+      <TextInput
+        style={styles.field}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="white"
+        underlineColorAndroid="transparent"
+        // The text is matched as typed: the keyboard must not change it.
+        autoCorrect={false}
+        autoCapitalize="none"
+        accessibilityLabel={placeholder}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
+  field: {
+    height: normalize(40),
+    margin: 10,
+    paddingLeft: 20,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'white',
+    color: 'white',
+    fontWeight: 'bold',
+    fontSize: normalize(13),
+  },
+});
