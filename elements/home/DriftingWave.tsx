@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Path } from 'react-native-svg';
+
+import { wavePath } from '@/elements/home/wavePath';
+
+export const WAVE_WIDTH = 1440;
+// One unit of drift speed moves the wave 10 points a second.
+const POINTS_PER_SECOND_PER_UNIT = 10;
+
+type Props = {
+  fill: ColorValue;
+  /** Drawn height in points and the drawing's own height, which the outline is laid out in. */
+  height: number;
+  viewHeight: number;
+  level: number;
+  amplitude: number;
+  phase?: number;
+  /** Negative drifts the other way. */
+  speed: number;
+};
+
+/** One wave drawn twice side by side and slid by one width for ever, so no gap ever shows. */
+export function DriftingWave({ fill, height, viewHeight, level, amplitude, phase, speed }: Props) {
+  const shift = useSharedValue(0);
+  useEffect(() => {
+    const duration = (WAVE_WIDTH / (Math.abs(speed) * POINTS_PER_SECOND_PER_UNIT)) * 1000;
+    shift.value = 0;
+    shift.value = withRepeat(withTiming(1, { duration, easing: Easing.linear }), -1, false);
+  }, [shift, speed]);
+  const drift = useAnimatedStyle(() => ({
+    transform: [
+      { translateX: speed > 0 ? -shift.value * WAVE_WIDTH : (shift.value - 1) * WAVE_WIDTH },
+    ],
+  }));
+
+  const d = wavePath({ width: WAVE_WIDTH, height: viewHeight, level, amplitude, phase });
+  const copy = (
+    <Svg
+      width={WAVE_WIDTH}
+      height={height}
+      viewBox={`0 0 ${WAVE_WIDTH} ${viewHeight}`}
+      preserveAspectRatio="none"
+    >
+      <Path d={d} fill={fill} />
+    </Svg>
+  );
+  return (
+    <Animated.View style={[styles.row, { height }, drift]} pointerEvents="none">
+      <View>{copy}</View>
+      <View>{copy}</View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { position: 'absolute', top: 0, left: 0, flexDirection: 'row', width: WAVE_WIDTH * 2 },
+});

@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ClearCache } from '@/data/requests';
+import { logEvent } from '@/platform/analytics';
+import { onForegroundMessage } from '@/platform/push';
+
+const REFRESH_MS = 1000;
+const AFTER_PUSH_MS = 2000;
+
+/**
+ * The home's refresh flag: a pull or a push message raises it for a second, and every slide
+ * and the list ask again on its rise. A refresh while it is up logs but raises nothing.
+ */
+export function useHomeRefresh() {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void logEvent('data_refreshing', { screen: 'inicio_screen', purpose: 'New Data Refreshing' });
+    setTimeout(() => {
+      if (mounted.current) setRefreshing(false);
+    }, REFRESH_MS);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = onForegroundMessage(() => {
+      ClearCache().catch(() => {});
+      setTimeout(() => {
+        if (!mounted.current) return;
+        refresh();
+        void logEvent('open_notifications', {
+          screen: 'Root',
+          purpose: 'New Notifications Arrived',
+        });
+      }, AFTER_PUSH_MS);
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [refresh]);
+
+  return { refreshing, refresh };
+}
