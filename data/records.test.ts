@@ -171,7 +171,10 @@ describe('detailRoute', () => {
     });
   });
 
-  it.each([{}, { id: '' }])('gives no route for a record without an id (%j)', (params) => {
-    expect(detailRoute('/tirada/[id]', params)).toBeUndefined();
-  });
+  it.each<Record<string, string>>([{}, { id: '' }])(
+    'gives no route for a record without an id (%j)',
+    (params) => {
+      expect(detailRoute('/tirada/[id]', params)).toBeUndefined();
+    },
+  );
 });

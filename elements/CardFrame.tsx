@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PressableOpacity } from '@/elements/PressableOpacity';
+import { Colors } from '@/theme/Colors';
+import { useScheme } from '@/theme/useScheme';
+
+// Measured once at start, like the rest of the card sizes.
+export const CARD_HEIGHT = Dimensions.get('window').width / 2;
+
+type Props = {
+  onPress?: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The pressable, rounded and shadowed frame of every result card, half the window wide high. */
+export function CardFrame({ onPress, children, style }: Props) {
+  const palette = Colors[useScheme()];
+  return (
+    <PressableOpacity
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.frame,
+        {
+          borderColor: palette.BorderColor,
+          backgroundColor: palette.CardBackground,
+          shadowColor: palette.text,
+        },
+        style,
+      ]}
+    >
+      {children}
+    </PressableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    height: CARD_HEIGHT,
+    borderRadius: 10,
+    borderWidth: 1,
+    shadowOffset: { width: -2, height: 4 },
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    elevation: 5,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+});
