@@ -31,7 +31,7 @@ export function FireballBadge({ number = '' }: BallProps) {
         { backgroundColor: palette.cardIcons, borderColor: palette.CardBackground },
       ]}
     >
-      <BallNumber text={number} fontSize={normalize(17)} color="white" />
+      <BallNumber text={number} fontSize={normalize(17)} color="white" fits={1} />
     </View>
   );
 }

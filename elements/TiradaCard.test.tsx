@@ -137,11 +137,16 @@ describe('TiradaCard', () => {
 
 describe('ball numbers on the web build', () => {
   it.each([
-    [20, 1, 20],
-    [20, 2, 20],
-    [20, 3, 40 / 3],
-    [20, 4, 10],
-  ])('a font of %p for %p characters becomes %p', (size, length, expected) => {
-    expect(webBallFontSize(size, length)).toBeCloseTo(expected);
-  });
+    [20, 1, 2, 20],
+    [20, 2, 2, 20],
+    [20, 3, 2, 40 / 3],
+    [20, 4, 2, 10],
+    [17, 1, 1, 17],
+    [17, 2, 1, 8.5],
+  ])(
+    'a font of %p for %p characters in a ball for %p becomes %p',
+    (size, length, fits, expected) => {
+      expect(webBallFontSize(size, length, fits)).toBeCloseTo(expected);
+    },
+  );
 });
