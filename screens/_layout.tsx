@@ -9,7 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ads_consent } from '@/ads/consent';
 import '@/data/api';
 import { applyRemoteConfig } from '@/data/applyRemoteConfig';
-import { PermissionPromptSlot } from '@/notifications/PermissionPromptSlot';
+import { PushNotificationModal } from '@/notifications/PushNotificationModal';
 import { Colors } from '@/theme/Colors';
 import { useScheme } from '@/theme/useScheme';
 
@@ -62,7 +62,7 @@ export default function RootLayout() {
             <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
             <Stack.Screen name="+not-found" />
           </Stack>
-          <PermissionPromptSlot />
+          <PushNotificationModal />
         </BottomSheetModalProvider>
       </GestureHandlerRootView>
     </ThemeProvider>

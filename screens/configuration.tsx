@@ -1,5 +1,189 @@
-import { PlaceholderScreen } from '@/elements/PlaceholderScreen';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-export default function configuration() {
-  return <PlaceholderScreen title="Configuración" />;
+import { ClearCache } from '@/data/requests';
+import { settings } from '@/data/settings';
+import { Collapsible } from '@/elements/Collapsible';
+import { PressableOpacity } from '@/elements/PressableOpacity';
+import { SharingButton } from '@/elements/SharingButton';
+import { ThemedText } from '@/elements/ThemedText';
+import { ThemedView } from '@/elements/ThemedView';
+import { DrawScheduleBoxes } from '@/notifications/DrawScheduleBoxes';
+import { settingsOpener } from '@/notifications/settingsOpener';
+import { useNotificationSwitch } from '@/notifications/useNotificationSwitch';
+import { openInAppBrowser, openLink } from '@/platform/browser';
+import { remoteConfig } from '@/platform/remoteConfig';
+import { normalize } from '@/theme/normalize';
+import { usePalette } from '@/theme/useScheme';
+
+const OpenSettingsNotifications = settingsOpener(false);
+
+const FACEBOOK_PAGE = 'https://www.facebook.com/quenaro';
+const INSTAGRAM_PROFILE = 'https://www.instagram.com/quenaro';
+
+export function handleHelpPress(link: string | undefined) {
+  void openInAppBrowser(link);
 }
+
+function useCacheClearing() {
+  const [cleared, setCleared] = useState(false);
+  async function clear() {
+    try {
+      await ClearCache();
+      setCleared(true);
+    } catch {
+      // The button stays enabled for another try.
+    }
+  }
+  return { cleared, clear };
+}
+
+const configuration = function ConfigurationScreen() {
+  const palette = usePalette();
+  const { granted, settingsOpen, handleNotification } = useNotificationSwitch();
+  const cache = useCacheClearing();
+  const remote = remoteConfig.getAll();
+  const webSite = `https://${settings.webSiteHost}`;
+
+  const social: {
+    label: string;
+    color: string;
+    icon: ComponentProps<typeof FontAwesome>['name'];
+    link: string;
+  }[] = [
+    { label: 'WhatsApp', color: '#25d366', icon: 'whatsapp', link: remote.whatsappChannel ?? '' },
+    { label: 'Facebook', color: '#4267B2', icon: 'facebook-f', link: FACEBOOK_PAGE },
+    { label: 'Instagram', color: '#515BD4', icon: 'instagram', link: INSTAGRAM_PROFILE },
+  ];
+
+  return (
+    <ThemedView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ThemedText type="title">Alertas</ThemedText>
+        <View style={styles.row}>
+          <ThemedText type="subtitle">Notificaciones</ThemedText>
+          <Switch
+            accessibilityLabel="Notificaciones"
+            value={granted}
+            disabled={granted}
+            onValueChange={(value) => void handleNotification(value)}
+            thumbColor={granted ? palette.switch : palette.headerBar}
+            trackColor={{ false: palette.tabIconDefault, true: palette.tabIconDefault }}
+            // react-native-web takes the "on" colours from props of its own.
+            {...({
+              activeThumbColor: palette.switch,
+              activeTrackColor: palette.tabIconDefault,
+            } as object)}
+            style={styles.switch}
+          />
+        </View>
+        {granted ? null : (
+          <Collapsible title="Activar Notificaciones en configuración." OpenStatus={settingsOpen}>
+            <PressableOpacity
+              accessibilityRole="button"
+              onPress={() => void OpenSettingsNotifications()}
+              style={[styles.settingsButton, { backgroundColor: palette.cardIcons }]}
+            >
+              <ThemedText style={styles.settingsLabel}>Abrir Configuración</ThemedText>
+            </PressableOpacity>
+            <ThemedText>
+              {'Ir a: '}
+              <ThemedText type="defaultSemiBold">
+                {'Configuración > Notificaciones > Activa las notificaciones'}
+              </ThemedText>
+            </ThemedText>
+          </Collapsible>
+        )}
+
+        <ThemedText type="title">Caché</ThemedText>
+        <View style={styles.row}>
+          <ThemedText type="subtitle">Limpiar Caché</ThemedText>
+          <PressableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Limpiar Caché"
+            disabled={cache.cleared}
+            accessibilityState={{ disabled: cache.cleared }}
+            onPress={() => void cache.clear()}
+            style={[styles.cacheButton, { backgroundColor: palette.cardIcons }]}
+          >
+            <MaterialIcons
+              name="delete"
+              size={normalize(25)}
+              color={cache.cleared ? 'gray' : 'white'}
+            />
+          </PressableOpacity>
+        </View>
+
+        <ThemedText type="title">Social</ThemedText>
+        <View style={styles.social}>
+          {social.map((item) => (
+            <SharingButton
+              key={item.label}
+              accessibilityLabel={item.label}
+              color={item.color}
+              onPress={() => void openLink(item.link)}
+              Icon={<FontAwesome name={item.icon} size={normalize(20)} color="white" />}
+            />
+          ))}
+        </View>
+
+        <ThemedText type="title">Servicios</ThemedText>
+        <DrawScheduleBoxes />
+
+        <ThemedText type="title">Info</ThemedText>
+        <View style={styles.info}>
+          <ThemedText type="link" accessibilityLabel="Email de ayuda" style={styles.centred}>
+            {remote.help_email ?? ''}
+          </ThemedText>
+          <ThemedText
+            type="link"
+            accessibilityRole="link"
+            onPress={() => handleHelpPress(webSite)}
+            style={styles.centred}
+          >
+            {webSite}
+          </ThemedText>
+          <ThemedText
+            type="link"
+            accessibilityRole="link"
+            accessibilityLabel="Política de Privacidad & Aviso Legal"
+            onPress={() => handleHelpPress(remote.privacy_policy)}
+            style={styles.centred}
+          >
+            Política de Privacidad & Aviso Legal
+          </ThemedText>
+          <ThemedText
+            type="link"
+            accessibilityRole="link"
+            onPress={() => handleHelpPress(remote.cervices)}
+            style={styles.centred}
+          >
+            Servicios
+          </ThemedText>
+        </View>
+      </ScrollView>
+    </ThemedView>
+  );
+};
+
+export default configuration;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { gap: 25, marginHorizontal: 20, paddingVertical: 25 },
+  row: {
+    width: '80%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  switch: { transform: [{ scale: 1.1 }] },
+  settingsButton: { borderRadius: 10, padding: 10, alignItems: 'center', marginBottom: 6 },
+  settingsLabel: { color: 'white', fontWeight: 'bold', fontSize: normalize(15) },
+  cacheButton: { borderRadius: 10, padding: 6, alignItems: 'center', justifyContent: 'center' },
+  social: { flexDirection: 'row', justifyContent: 'space-evenly', gap: normalize(20) },
+  info: { gap: normalize(10), marginBottom: normalize(20) },
+  centred: { textAlign: 'center' },
+});

@@ -12,3 +12,7 @@ jest.mock('react-native-google-mobile-ads', () => require('@/test/fakes/googleMo
 // Every test talks to the fakes of our platform modules; a module's own test unmocks it.
 jest.mock('@/platform/remoteConfig', () => require('@/test/fakes/remoteConfig'));
 jest.mock('@/platform/analytics', () => require('@/test/fakes/analytics'));
+jest.mock('@/platform/push', () => require('@/test/fakes/push'));
+jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
+jest.mock('@/platform/intents', () => require('@/test/fakes/intents'));
+jest.mock('@/platform/browser', () => require('@/test/fakes/browser'));

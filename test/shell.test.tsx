@@ -55,7 +55,7 @@ describe('the app shell', () => {
     const app = renderRouter('./screens', { initialUrl: '/' });
     fireEvent.press(await screen.findByRole('button', { name: 'Configuration' }));
     expect(app.getPathname()).toBe('/configuration');
-    expect(await screen.findAllByText('Configuración')).not.toHaveLength(0);
+    expect(await screen.findByText('Alertas')).toBeOnTheScreen();
   });
 
   it('shows "Oops!" for an unknown address and links back home', async () => {

@@ -1,0 +1,48 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/elements/ThemedText';
+import { usePalette } from '@/theme/useScheme';
+
+type CollapsibleProps = {
+  title: string;
+  OpenStatus?: boolean;
+  children?: ReactNode;
+};
+
+/** A section that opens and closes from its heading; a change of `OpenStatus` sets it again. */
+export function Collapsible({ title, OpenStatus = false, children }: CollapsibleProps) {
+  const [open, setOpen] = useState(OpenStatus);
+  const [lastStatus, setLastStatus] = useState(OpenStatus);
+  const palette = usePalette();
+
+  if (OpenStatus !== lastStatus) {
+    setLastStatus(OpenStatus);
+    setOpen(OpenStatus);
+  }
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((value) => !value)}
+        style={styles.heading}
+      >
+        <Ionicons
+          name={open ? 'chevron-down' : 'chevron-forward-outline'}
+          size={18}
+          color={palette.cardIcons}
+        />
+        <ThemedText type="defaultSemiBold">{title}</ThemedText>
+      </Pressable>
+      {open ? <View style={styles.content}>{children}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  content: { marginTop: 6, marginLeft: 24 },
+});

@@ -1,0 +1,246 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PROMPT_KEY, PushNotificationModal } from '@/notifications/PushNotificationModal';
+import { timePass } from '@/notifications/timePass';
+import { showAlert } from '@/platform/dialog';
+import { loggedEvents } from '@/test/fakes/analytics';
+import { fakeIntents } from '@/test/fakes/intents';
+import { fakeLocalNotifications } from '@/test/fakes/localNotifications';
+import { fakePush } from '@/test/fakes/push';
+import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
+
+jest.mock('@/platform/dialog', () => ({ showAlert: jest.fn() }));
+
+const HOUR = 3_600_000;
+const T = Date.parse('2026-05-01T12:00:00.000Z');
+const CHECK = T + 1000;
+const TITLE = 'Activa las notificaciones:';
+const INSTRUCTIONS = 'Ir a: Configuración > Notificaciones > Activa las notificaciones';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+}
+
+function start() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PushNotificationModal />
+    </SafeAreaProvider>,
+  );
+}
+
+/** Starts the app and waits through the status check and the presentation delay. */
+async function startWithSheet() {
+  start();
+  await advance(1000);
+  await advance(3000);
+  expect(screen.getByText(TITLE)).toBeOnTheScreen();
+}
+
+const storedMoment = async () => AsyncStorage.getItem(PROMPT_KEY);
+
+let present: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: T });
+  await AsyncStorage.clear();
+  fakePush.reset();
+  fakeIntents.reset();
+  fakeLocalNotifications.reset();
+  fakeRemoteConfig.reset();
+  loggedEvents.length = 0;
+  jest.mocked(showAlert).mockClear();
+  present = jest.spyOn(BottomSheetModal.prototype, 'present');
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('timePass', () => {
+  const at = async (storedAt: number, days = 3) => {
+    await AsyncStorage.setItem(PROMPT_KEY, JSON.stringify(new Date(storedAt).toISOString()));
+    return timePass(days, PROMPT_KEY);
+  };
+
+  it.each([
+    ['47 h ago', false, T - 47 * HOUR],
+    ['exactly 48 h ago', false, T - 48 * HOUR],
+    ['48 h and 1 ms ago', true, T - 48 * HOUR - 1],
+    ['72 h ago', true, T - 72 * HOUR],
+    ['a moment ago', false, T],
+    ['one day in the future', false, T + 24 * HOUR],
+    ['three days in the future', true, T + 72 * HOUR],
+  ])('with a moment stored %s answers due: %s', async (_name, due, storedAt) => {
+    await expect(at(storedAt)).resolves.toBe(due);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a text that is not a date', JSON.stringify('mañana')],
+    ['a value that is not a text', JSON.stringify({ at: T })],
+    ['text that is not JSON', '2026-05-01T12:00:00.000Z'],
+  ])('answers due with %s', async (_name, raw) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    if (raw !== null) await AsyncStorage.setItem(PROMPT_KEY, raw);
+    await expect(timePass(3, PROMPT_KEY)).resolves.toBe(true);
+  });
+});
+
+describe('the prompt at start-up', () => {
+  it('resets the badge at once and asks for the status only after 1000 ms', async () => {
+    start();
+    expect(fakeLocalNotifications.state.badgeCounts).toEqual([0]);
+    await advance(999);
+    expect(fakePush.state.statusQueries).toBe(0);
+    await advance(1);
+    expect(fakePush.state.statusQueries).toBe(1);
+    expect(console.debug).toHaveBeenCalledWith('Notification status:', false);
+  });
+
+  it('registers the topics and never opens when the permission is granted', async () => {
+    fakePush.state.status = true;
+    start();
+    await advance(1000);
+    expect(fakePush.state.subscribed).toEqual(['app_android']);
+    await advance(5000);
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(present).not.toHaveBeenCalled();
+    expect(fakeLocalNotifications.state.badgeCounts).toEqual([0]);
+  });
+
+  it('on a first start presents the sheet 3000 ms after deciding to ask', async () => {
+    start();
+    await advance(1000);
+    await advance(2999);
+    expect(present).not.toHaveBeenCalled();
+    await advance(1);
+    expect(present).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(TITLE)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Activar ahora' })).toBeOnTheScreen();
+    expect(screen.queryByText(INSTRUCTIONS)).toBeNull();
+    expect(fakePush.state.subscribed).toEqual([]);
+  });
+
+  // The check runs 1000 ms after start, at CHECK.
+  it('stays closed within the delay and says when it will ask again', async () => {
+    await AsyncStorage.setItem(
+      PROMPT_KEY,
+      JSON.stringify(new Date(CHECK - 48 * HOUR).toISOString()),
+    );
+    start();
+    await advance(1000);
+    await advance(5000);
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(console.debug).toHaveBeenCalledWith('Preguntar después de 3 días');
+  });
+
+  it('opens again once the delay has passed', async () => {
+    await AsyncStorage.setItem(
+      PROMPT_KEY,
+      JSON.stringify(new Date(CHECK - 48 * HOUR - 1).toISOString()),
+    );
+    await startWithSheet();
+  });
+
+  it('does nothing when the status query fails', async () => {
+    fakePush.state.status = undefined;
+    start();
+    await advance(1000);
+    await advance(5000);
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(fakePush.state.subscribed).toEqual([]);
+  });
+});
+
+describe('the choices', () => {
+  it('"Mas tarde" closes the sheet, stores the moment and then logs "later" once', async () => {
+    await startWithSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Mas tarde' }));
+    expect(screen.queryByText(TITLE)).toBeNull();
+    await flush();
+    expect(JSON.parse((await storedMoment())!)).toBe(new Date(T + 4000).toISOString());
+    expect(loggedEvents).toEqual([{ name: 'notification_modal', params: { action: 'later' } }]);
+  });
+
+  it('a grant closes the sheet, logs "accept" once and registers the topics', async () => {
+    fakePush.state.requestAnswer = true;
+    await startWithSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Activar ahora' }));
+    await flush();
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(loggedEvents).toEqual([{ name: 'notification_modal', params: { action: 'accept' } }]);
+    expect(fakePush.state.subscribed).toEqual(['app_android']);
+    expect(await storedMoment()).toBeNull();
+  });
+
+  it('a denial logs "deny" once and turns the sheet into a guide to the settings', async () => {
+    await startWithSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Activar ahora' }));
+    await flush();
+    expect(screen.getByText(INSTRUCTIONS)).toBeOnTheScreen();
+    expect(loggedEvents).toEqual([{ name: 'notification_modal', params: { action: 'deny' } }]);
+    expect(fakePush.state.subscribed).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir Configuración' }));
+    await flush();
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(fakeIntents.state.sent).toHaveLength(1);
+    // Opening the settings adds the opener's own event but no second "notification_modal".
+    expect(loggedEvents.map((e) => e.name)).toEqual([
+      'notification_modal',
+      'open_settings_notifications',
+    ]);
+    expect(await storedMoment()).toBeNull();
+  });
+
+  it('hides the sheet even when the settings cannot be opened', async () => {
+    fakeIntents.state.failWith = 'No Activity found';
+    await startWithSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Activar ahora' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir Configuración' }));
+    await flush();
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(showAlert).toHaveBeenCalledWith('No Activity found');
+  });
+
+  it('leaves the sheet as it was when the permission request fails', async () => {
+    fakePush.state.requestAnswer = undefined;
+    await startWithSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Activar ahora' }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Activar ahora' })).toBeOnTheScreen();
+    expect(screen.queryByText(INSTRUCTIONS)).toBeNull();
+    expect(loggedEvents).toEqual([]);
+  });
+
+  it('a swipe closes the sheet and stores and logs nothing', async () => {
+    await startWithSheet();
+    const sheet = screen.UNSAFE_getByType(BottomSheetModal);
+    await act(async () => sheet.props.onDismiss());
+    await flush();
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(await storedMoment()).toBeNull();
+    expect(loggedEvents).toEqual([]);
+  });
+});
