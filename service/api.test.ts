@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+
 import { removeTestFolders, send, startService, testConfig, testFolder } from './testServer';
 import type { TestService } from './testServer';
 
@@ -223,6 +225,10 @@ describe('filters', () => {
     ['datefrom=2025-03-15', '2025-03-15', '2025-03-16', 4],
     ['dateto=2025-02-16', '2025-02-15', '2025-02-16', 4],
     ['datefrom=2025-03-12&dateto=2025-03-12', '2025-03-12', '2025-03-12', 2],
+    ['dateto=9999-12-31', '2025-02-15', '2025-03-16', 60],
+    ['datefrom=2025-03-15&dateto=12/31/9999', '2025-03-15', '2025-03-16', 4],
+    ['datefrom=0001-01-01&dateto=2025-02-16', '2025-02-15', '2025-02-16', 4],
+    ['datefrom=0099-12-31&dateto=9999-12-31', '2025-02-15', '2025-03-16', 60],
   ])('%s keeps the days of the range, both ends included', async (params, first, last, count) => {
     const records = await whole('tiradas', params);
     expect(records).toHaveLength(count);
@@ -298,6 +304,12 @@ describe('bad parameters', () => {
     ['/api/quenaro/tiradas?datefrom=2025-03-12&dateto=2025-03-10'],
     ['/api/quenaro/tiradas?draw=Tarde'],
     ['/api/quenaro/tiradas?day=funday'],
+    ['/api/quenaro/tiradas?day=__proto__'],
+    ['/api/quenaro/tiradas?day=constructor'],
+    ['/api/quenaro/tiradas?day=toString'],
+    ['/api/quenaro/tiradas?day=hasOwnProperty'],
+    ['/api/quenaro/tiradas?draw=constructor'],
+    ['/api/quenaro/tiradas?sort=__proto__'],
     [`/api/quenaro/tiradas?find=${'x'.repeat(101)}`],
     ['/api/quenaro/tiradas?find=Dia%00Noche'],
     [`/api/quenaro?os=${encodeURIComponent("android' --")}`],
@@ -410,6 +422,38 @@ describe('CORS', () => {
     );
   });
 
+  it("lets a foreign page send the no-cache headers of the app's client, and still answers 304", async () => {
+    const headers = 'accept,cache-control,pragma,expires,if-none-match';
+    const preflight = await fetch(`${service.url}${TIRADAS_EXAMPLE}`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'https://app.example.org',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': headers,
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    const allowed = preflight.headers
+      .get('access-control-allow-headers')!
+      .toLowerCase()
+      .split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(headers.split(',')));
+
+    const noCache = {
+      Origin: 'https://app.example.org',
+      'Cache-Control': 'no-cache, no-store, must-revalidate, max-age=0',
+      Pragma: 'no-cache',
+      Expires: '0',
+    };
+    const first = await get(TIRADAS_EXAMPLE, noCache);
+    expect(first.response.status).toBe(200);
+    const etag = first.response.headers.get('etag')!;
+    const again = await get(TIRADAS_EXAMPLE, { ...noCache, 'If-None-Match': etag });
+    expect(again.response.status).toBe(304);
+    expect(again.response.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
   it('lets any origin read the answer and its ETag, also for a GET with a JSON Content-Type', async () => {
     const response = await fetch(`${service.url}/api/quenaro?os=android&limit=3`, {
       headers: { Origin: 'https://example.org', 'Content-Type': 'application/json' },
@@ -417,5 +461,33 @@ describe('CORS', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-expose-headers')).toContain('ETag');
+  });
+});
+
+describe('an internal error', () => {
+  it('answers 500 in JSON and logs one line with the request id, not a stack trace', async () => {
+    const broken = await startService(testConfig(testFolder()));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      // A table gone under the running service makes every short PyA search fail.
+      const raw = new Database(broken.config.dbPath);
+      raw.exec('DROP TABLE pya_grams');
+      raw.close();
+      for (let i = 0; i < 3; i++) {
+        const response = await fetch(`${broken.url}/api/quenaro/pya?find=a${i}`);
+        expect(response.status).toBe(500);
+        expect(await response.json()).toEqual({ error: 'Internal error' });
+      }
+      expect(logged).toHaveBeenCalledTimes(3);
+      const lines = logged.mock.calls.map((call) => call.join(' '));
+      for (const line of lines) {
+        expect(line).toMatch(/^500 \S+ GET \/api\/quenaro\/pya: .*pya_grams/);
+        expect(line).not.toContain('\n');
+      }
+      expect(new Set(lines.map((line) => line.split(' ')[1])).size).toBe(3);
+    } finally {
+      logged.mockRestore();
+      await broken.app.close();
+    }
   });
 });

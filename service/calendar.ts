@@ -4,7 +4,10 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 function toUtc(day: string): Date {
   const [, y, m, d] = DAY.exec(day)!;
-  return new Date(Date.UTC(Number(y), Number(m) - 1, Number(d)));
+  // Date.UTC reads the years 0-99 as 1900-1999; setUTCFullYear takes them as written.
+  const date = new Date(0);
+  date.setUTCFullYear(Number(y), Number(m) - 1, Number(d));
+  return date;
 }
 
 function fromUtc(date: Date): string {

@@ -18,6 +18,7 @@ describe('loadConfig', () => {
       devToken: expect.stringMatching(/^[A-Za-z0-9_-]{32}$/),
       devTokenGenerated: true,
       remoteConfigPath: path.join(__dirname, 'remote-config.json'),
+      defaultsPath: path.join(__dirname, '..', 'config', 'defaults.json'),
       seed: 'quenaro',
       seedEndDay: todayIn(DRAW_TIME_ZONE),
       seedDays: 730,
@@ -38,6 +39,7 @@ describe('loadConfig', () => {
         SEED_END_DAY: '2024-02-29',
         SEED_DAYS: '10',
         REMOTE_CONFIG_PATH: '',
+        DEFAULTS_PATH: 'elsewhere/defaults.json',
       }),
     );
     expect(config).toMatchObject({
@@ -49,6 +51,7 @@ describe('loadConfig', () => {
       devToken: 'secret-token',
       devTokenGenerated: false,
       remoteConfigPath: path.join(__dirname, 'remote-config.json'),
+      defaultsPath: path.resolve('elsewhere/defaults.json'),
       seedEndDay: '2024-02-29',
       seedDays: 10,
     });

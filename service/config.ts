@@ -16,6 +16,8 @@ export type ServiceConfig = {
   /** True when no DEV_TOKEN was given, so that the start-up line shows the one made up. */
   devTokenGenerated: boolean;
   remoteConfigPath: string;
+  /** The build defaults shared with the app (hosts, help e-mail, ad unit ids). */
+  defaultsPath: string;
   seed: string;
   /** Last seeded day, YYYY-MM-DD. */
   seedEndDay: string;
@@ -62,6 +64,10 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServiceConfig {
     devTokenGenerated: givenToken === undefined,
     remoteConfigPath: path.resolve(
       value('REMOTE_CONFIG_PATH') ?? path.join(__dirname, 'remote-config.json'),
+    ),
+    // The repository root's file, one level above this package.
+    defaultsPath: path.resolve(
+      value('DEFAULTS_PATH') ?? path.join(__dirname, '..', 'config', 'defaults.json'),
     ),
     seed: value('SEED') ?? 'quenaro',
     seedEndDay,

@@ -1,10 +1,12 @@
 import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { addDays } from './calendar';
 import { commentCount, seededRandom } from './generate';
 import { KINDS, SCHEDULE } from './kinds';
+import { ensureSearchIndex } from './searchIndex';
 import { generateFields, insertRecord, ResultsStore } from './store';
 
 export type SeedSettings = { seed: string; seedEndDay: string; seedDays: number };
@@ -12,8 +14,8 @@ export type SeedSettings = { seed: string; seedEndDay: string; seedDays: number 
 const SCHEMA_VERSION = '1';
 
 const SCHEMA = `
-CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS tiradas (
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE tiradas (
   id INTEGER PRIMARY KEY,
   drawn_at TEXT NOT NULL UNIQUE,
   fecha TEXT NOT NULL,
@@ -26,7 +28,7 @@ CREATE TABLE IF NOT EXISTS tiradas (
   corrido2 TEXT NOT NULL,
   comment_count INTEGER CHECK (comment_count >= 0)
 );
-CREATE TABLE IF NOT EXISTS georgia (
+CREATE TABLE georgia (
   id INTEGER PRIMARY KEY,
   drawn_at TEXT NOT NULL UNIQUE,
   fecha TEXT NOT NULL,
@@ -36,7 +38,7 @@ CREATE TABLE IF NOT EXISTS georgia (
   corrido2 TEXT NOT NULL,
   comment_count INTEGER CHECK (comment_count >= 0)
 );
-CREATE TABLE IF NOT EXISTS newyork (
+CREATE TABLE newyork (
   id INTEGER PRIMARY KEY,
   drawn_at TEXT NOT NULL UNIQUE,
   fecha TEXT NOT NULL,
@@ -46,7 +48,7 @@ CREATE TABLE IF NOT EXISTS newyork (
   corrido2 TEXT NOT NULL,
   comment_count INTEGER CHECK (comment_count >= 0)
 );
-CREATE TABLE IF NOT EXISTS pya (
+CREATE TABLE pya (
   id INTEGER PRIMARY KEY,
   drawn_at TEXT NOT NULL UNIQUE,
   fecha TEXT NOT NULL,
@@ -57,10 +59,10 @@ CREATE TABLE IF NOT EXISTS pya (
   comment_count INTEGER CHECK (comment_count >= 0)
 );
 -- (drawn_at, id) is the sort order of every list, so LIMIT stops early.
-CREATE INDEX IF NOT EXISTS tiradas_sort ON tiradas (drawn_at, id);
-CREATE INDEX IF NOT EXISTS georgia_sort ON georgia (drawn_at, id);
-CREATE INDEX IF NOT EXISTS newyork_sort ON newyork (drawn_at, id);
-CREATE INDEX IF NOT EXISTS pya_sort ON pya (drawn_at, id);
+CREATE INDEX tiradas_sort ON tiradas (drawn_at, id);
+CREATE INDEX georgia_sort ON georgia (drawn_at, id);
+CREATE INDEX newyork_sort ON newyork (drawn_at, id);
+CREATE INDEX pya_sort ON pya (drawn_at, id);
 `;
 
 function seedRecords(db: Database.Database, settings: SeedSettings): void {
@@ -77,27 +79,28 @@ function seedRecords(db: Database.Database, settings: SeedSettings): void {
   }
 }
 
-/** Opens (creating and seeding on first use) the database file. */
-export function openStore(dbPath: string, settings: SeedSettings): ResultsStore {
-  fs.mkdirSync(path.dirname(dbPath), { recursive: true });
-  const db = new Database(dbPath);
+function configure(db: Database.Database): void {
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('busy_timeout = 5000');
+}
+
+/**
+ * Seeds a new file beside the final one and links it into place once it has committed: an
+ * interrupted first start leaves no half-seeded file behind, and of two services starting
+ * on one new path only the first link wins (the other then opens the winner's file).
+ */
+function seedNewFile(dbPath: string, settings: SeedSettings): void {
+  const temporary = path.join(
+    path.dirname(dbPath),
+    `.${path.basename(dbPath)}.${process.pid}.${randomBytes(4).toString('hex')}.seeding`,
+  );
+  const db = new Database(temporary);
   try {
-    db.pragma('journal_mode = WAL');
-    db.pragma('synchronous = NORMAL');
-    db.pragma('busy_timeout = 5000');
-    // Immediate, so that two services started on one new file do not both seed it.
+    configure(db);
     db.transaction(() => {
       db.exec(SCHEMA);
-      const version = db.prepare(`SELECT value FROM meta WHERE key = 'schema_version'`).get() as
-        { value: string } | undefined;
-      if (version) {
-        if (version.value !== SCHEMA_VERSION) {
-          throw new Error(
-            `schema version ${version.value}, expected ${SCHEMA_VERSION}; delete the file to start afresh`,
-          );
-        }
-        return;
-      }
+      ensureSearchIndex(db);
       seedRecords(db, settings);
       const setMeta = db.prepare(`INSERT INTO meta (key, value) VALUES (?, ?)`);
       setMeta.run('schema_version', SCHEMA_VERSION);
@@ -106,9 +109,76 @@ export function openStore(dbPath: string, settings: SeedSettings): ResultsStore 
       setMeta.run('seed_days', String(settings.seedDays));
       setMeta.run('seeded_at', new Date().toISOString());
     }).immediate();
+    // Closing checkpoints the WAL into the file, so the file alone holds every record.
+    db.close();
+    try {
+      fs.linkSync(temporary, dbPath);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+  } finally {
+    if (db.open) db.close();
+    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(`${temporary}${suffix}`, { force: true });
+  }
+}
+
+/** Reasons not to use an existing file; checked before anything is written to it. */
+function refusalOf(db: Database.Database): string | null {
+  const problems = (db.pragma('quick_check(5)') as { quick_check: string }[]).map(
+    (row) => row.quick_check,
+  );
+  if (problems.length !== 1 || problems[0] !== 'ok') {
+    return `it is damaged (${problems.join('; ').replace(/\s+/g, ' ')})`;
+  }
+  const meta = db
+    .prepare(`SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = 'meta'`)
+    .get();
+  const version = meta
+    ? (db.prepare(`SELECT value FROM meta WHERE key = 'schema_version'`).get() as
+        { value: string } | undefined)
+    : undefined;
+  if (!version) return 'it is not a results database';
+  if (version.value !== SCHEMA_VERSION) {
+    return `schema version ${version.value}, expected ${SCHEMA_VERSION}`;
+  }
+  return null;
+}
+
+const RESTORE = 'restore it from a copy, or delete it to start afresh';
+
+/**
+ * Opens the database file, creating and seeding it only when it does not exist. A file that
+ * exists but is empty, damaged or not ours stops the start and is left as it was: seeding
+ * over it would silently drop every published draw.
+ */
+export function openStore(dbPath: string, settings: SeedSettings): ResultsStore {
+  const fail = (reason: string) =>
+    new Error(`Could not open the database ${dbPath}: ${reason.replace(/\s+/g, ' ')}`);
+  try {
+    fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+    if (!fs.existsSync(dbPath)) seedNewFile(dbPath, settings);
+    if (fs.statSync(dbPath).size === 0) throw fail(`the file is empty; ${RESTORE}`);
+  } catch (error) {
+    if ((error as Error).message.startsWith('Could not open')) throw error;
+    throw fail((error as Error).message);
+  }
+
+  let db: Database.Database;
+  try {
+    db = new Database(dbPath, { fileMustExist: true });
+  } catch (error) {
+    throw fail((error as Error).message);
+  }
+  try {
+    const refusal = refusalOf(db);
+    if (refusal) throw fail(`${refusal}; ${RESTORE}`);
+    configure(db);
+    // A file from before the search indexes gets them now, from its own records.
+    db.transaction(() => ensureSearchIndex(db)).immediate();
     return new ResultsStore(db);
   } catch (error) {
     db.close();
-    throw new Error(`Could not open the database ${dbPath}: ${(error as Error).message}`);
+    if ((error as Error).message.startsWith('Could not open')) throw error;
+    throw fail(`${(error as Error).message}; ${RESTORE}`);
   }
 }

@@ -130,23 +130,84 @@ describe('remote configuration', () => {
 
   afterEach(() => fs.copyFileSync(`${__dirname}/remote-config.json`, file()));
 
-  it('answers the file as text values, with api_base_url the host the client reached', async () => {
+  // What the shared build defaults give, whatever the file says.
+  const DEFAULTS = {
+    help_email: 'ayuda@quenaro.com',
+    privacy_policy: 'https://quenaro.com/privacy-policy',
+    cervices: 'https://quenaro.com/servicios',
+    whatsappChannel: 'https://whatsapp.com/channel/0029VaQuenaroResultados00',
+    app_link: 'https://link.quenaro.com/app',
+    banner_unit_id: 'ca-app-pub-3940256099942544/9214589741',
+    interstitial_unit_id: 'ca-app-pub-3940256099942544/1033173712',
+  };
+
+  it('answers the build defaults and the file as text values, with api_base_url the host the client reached', async () => {
     const response = await fetch(`${service.url}/dev/remote-config`);
     expect(response.status).toBe(200);
     const values = await json(response);
-    expect(values).toEqual({ ...original(), api_base_url: new URL(service.url).host });
+    expect(values).toEqual({
+      ...DEFAULTS,
+      ...original(),
+      api_base_url: new URL(service.url).host,
+    });
     expect(Object.keys(values)).toHaveLength(10);
     Object.values(values).forEach((value) => expect(typeof value).toBe('string'));
     expect(JSON.parse(values.notifications_topics)).toEqual(['all', 'app']);
   });
 
+  it('builds the defaults from the shared defaults file, and lets the file override them', async () => {
+    const folder = testFolder();
+    const defaultsPath = `${folder}/defaults.json`;
+    fs.writeFileSync(
+      defaultsPath,
+      JSON.stringify({
+        webSiteHost: 'site.test',
+        linkHost: 'go.site.test',
+        helpEmail: 'help@site.test',
+        whatsappChannel: 'https://whatsapp.com/channel/x',
+        bannerUnitId: 'banner-1',
+        interstitialUnitId: 'inter-1',
+        admobAndroidAppId: 'app-1',
+      }),
+    );
+    const own = await startService(testConfig(folder, { defaultsPath }));
+    try {
+      fs.writeFileSync(
+        own.config.remoteConfigPath,
+        JSON.stringify({ banner_unit_id: 'from-file', api_base_url: '' }),
+      );
+      const values = await json(await fetch(`${own.url}/dev/remote-config`));
+      expect(values).toEqual({
+        help_email: 'help@site.test',
+        privacy_policy: 'https://site.test/privacy-policy',
+        cervices: 'https://site.test/servicios',
+        whatsappChannel: 'https://whatsapp.com/channel/x',
+        app_link: 'https://go.site.test/app',
+        banner_unit_id: 'from-file',
+        interstitial_unit_id: 'inter-1',
+        api_base_url: new URL(own.url).host,
+      });
+
+      fs.writeFileSync(defaultsPath, JSON.stringify({ webSiteHost: 'site.test' }));
+      const broken = await fetch(`${own.url}/dev/remote-config`);
+      expect(broken.status).toBe(500);
+      expect((await json(broken)).error).toContain(defaultsPath);
+    } finally {
+      await own.app.close();
+    }
+  });
+
+  it('keeps a "__proto__" key of the file as a plain value', async () => {
+    fs.writeFileSync(file(), '{"__proto__": "x", "constructor": "y", "api_base_url": ""}');
+    const values = await json(await fetch(`${service.url}/dev/remote-config`));
+    expect(values).toMatchObject({ constructor: 'y', help_email: DEFAULTS.help_email });
+    expect(Object.getOwnPropertyDescriptor(values, '__proto__')?.value).toBe('x');
+  });
+
   it.each([
     ['localhost:8787', 'localhost:8787'],
-    ['10.0.2.2:8787', '10.0.2.2:8787'],
-    ['quenaro.test', 'quenaro.test'],
-    ['evil.example/path', 'its own address'],
-    ['user@evil.example', 'its own address'],
-    ['<script>', 'its own address'],
+    ['127.0.0.1:8787', '127.0.0.1:8787'],
+    ['127.4.5.6', '127.4.5.6'],
     ['[::1]:8787', 'its own address'],
   ])('with Host %s answers api_base_url %s', async (host, expected) => {
     const { status, body } = await rawGet(service.url, '/dev/remote-config', { Host: host });
@@ -172,15 +233,20 @@ describe('remote configuration', () => {
     expect(await json(response)).toEqual({ error: expect.stringContaining('cannot be read') });
   });
 
-  it('replaces the values with PUT', async () => {
-    const values: Json = { ...original(), notifications_topics: '["all"]' };
-    delete values.banner_unit_id;
+  it('replaces the values with PUT; a default left out comes back from the defaults', async () => {
+    const values: Json = { ...original(), notifications_topics: '["all"]', help_email: 'x@y.z' };
+    delete values.notifications_channel;
     const response = await send(`${service.url}/dev/remote-config`, values, 'PUT');
     expect(response.status).toBe(200);
     expect(JSON.parse(fs.readFileSync(file(), 'utf8'))).toEqual(values);
     const answered = await json(await fetch(`${service.url}/dev/remote-config`));
     expect(answered.notifications_topics).toBe('["all"]');
-    expect(answered).not.toHaveProperty('banner_unit_id');
+    expect(answered.help_email).toBe('x@y.z');
+    expect(answered).not.toHaveProperty('notifications_channel');
+
+    await send(`${service.url}/dev/remote-config`, { notifications_topics: '[]' }, 'PUT');
+    const fallen = await json(await fetch(`${service.url}/dev/remote-config`));
+    expect(fallen.help_email).toBe(DEFAULTS.help_email);
   });
 
   it.each([
@@ -307,6 +373,22 @@ describe('loopback only', () => {
       expect(response.headers.get('access-control-allow-origin')).toBeNull();
     }
     expect((await json(await fetch(`${service.url}/dev/analytics`))).events).toEqual(before);
+  });
+
+  it.each([
+    'evil.example',
+    'evil.example:8787',
+    'quenaro.test',
+    '10.0.2.2:8787',
+    'localhost.evil.example',
+    '127.0.0.1.nip.io:8787',
+    '127.0.0.256',
+  ])('refuses a request for Host %s (a DNS-rebound name) with 403', async (host) => {
+    for (const address of ['/dev/remote-config', '/dev/analytics', '/dev/push/stream?topics=all']) {
+      const { status, body } = await rawGet(service.url, address, { Host: host });
+      expect([address, status]).toEqual([address, 403]);
+      expect(body).not.toContain('api_base_url');
+    }
   });
 
   const outside = Object.values(os.networkInterfaces())

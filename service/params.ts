@@ -66,22 +66,25 @@ function dayOf(query: Query, name: string): string | null {
   return day;
 }
 
-const WEEKDAYS: Record<string, number> = {
-  domingo: 0,
-  lunes: 1,
-  martes: 2,
-  miercoles: 3,
-  jueves: 4,
-  viernes: 5,
-  sabado: 6,
-  sunday: 0,
-  monday: 1,
-  tuesday: 2,
-  wednesday: 3,
-  thursday: 4,
-  friday: 5,
-  saturday: 6,
-};
+// A Map, so that names such as "__proto__" or "constructor" are never looked up on a prototype.
+const WEEKDAYS = new Map<string, number>(
+  Object.entries({
+    domingo: 0,
+    lunes: 1,
+    martes: 2,
+    miercoles: 3,
+    jueves: 4,
+    viernes: 5,
+    sabado: 6,
+    sunday: 0,
+    monday: 1,
+    tuesday: 2,
+    wednesday: 3,
+    thursday: 4,
+    friday: 5,
+    saturday: 6,
+  }),
+);
 
 function weekdayOf(query: Query): number | null {
   const value = text(query, 'day');
@@ -90,7 +93,7 @@ function weekdayOf(query: Query): number | null {
     .normalize('NFD')
     .replace(/\p{Diacritic}/gu, '')
     .toLowerCase();
-  const day = WEEKDAYS[plain];
+  const day = WEEKDAYS.get(plain);
   if (day === undefined) throw new BadRequest('day must be a weekday name, e.g. "lunes"');
   return day;
 }

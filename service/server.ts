@@ -10,12 +10,15 @@ import { LOOPBACK_ORIGIN } from './dev/guards';
 import { openStore } from './database';
 import { isServicePath, webRoutes } from './web';
 
+// The app's client sends the last three on every request to keep the platform's cache out.
 const REQUEST_HEADERS = [
+  'Accept',
   'Content-Type',
   'If-None-Match',
+  'Authorization',
   'Cache-Control',
   'Pragma',
-  'Authorization',
+  'Expires',
 ];
 
 /** The results service, ready to listen. */
@@ -68,13 +71,16 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
       else parseJson(request, body as string, done);
     });
 
-    app.setErrorHandler((error: FastifyError, _request, reply) => {
+    app.setErrorHandler((error: FastifyError, request, reply) => {
       const status =
         error.statusCode && error.statusCode >= 400 && error.statusCode < 500
           ? error.statusCode
           : 500;
       if (status === 500) {
-        console.error(error);
+        // One line per failed request: a client repeating a failing call must not flood the log.
+        const where = request.url.split('?')[0].slice(0, 200);
+        const what = String(error.message).replace(/\s+/g, ' ').slice(0, 300);
+        console.error(`500 ${request.id} ${request.method} ${where}: ${what}`);
         return reply.code(500).send({ error: 'Internal error' });
       }
       return reply.code(status).send({ error: error.message });

@@ -5,7 +5,14 @@ import path from 'node:path';
 import { openStore } from './database';
 import type { SeedSettings } from './database';
 import type { PageQuery, ResultsStore } from './store';
-import { removeTestFolders, startService, testConfig, testFolder } from './testServer';
+import {
+  childEnv,
+  removeTestFolders,
+  runScript,
+  startService,
+  testConfig,
+  testFolder,
+} from './testServer';
 
 type Json = Record<string, any>;
 
@@ -69,13 +76,80 @@ describe('seeding', () => {
     raw.close();
   });
 
-  it('reports a file that is not a database with its path', () => {
-    const file = path.join(testFolder(), 'broken.sqlite');
-    fs.writeFileSync(
-      file,
-      'this is not a database, only some text that is long enough '.repeat(20),
+  it('leaves no file behind when the first seeding fails, so the next start seeds afresh', () => {
+    const folder = testFolder();
+    const file = path.join(folder, 'q.sqlite');
+    expect(() => openStore(file, { ...SETTINGS, seedEndDay: 'not a day' })).toThrow(file);
+    expect(fs.readdirSync(folder)).toEqual([]);
+    expect(everything(open(SETTINGS, file)).tiradas).toHaveLength(40);
+  });
+});
+
+/** Files that exist but must not be used, each made from a good file where it helps. */
+const REFUSED: [string, (file: string) => void, string][] = [
+  ['an empty file', (file) => fs.writeFileSync(file, ''), 'the file is empty'],
+  [
+    'a file that is not a database',
+    (file) => fs.writeFileSync(file, 'only some text that is long enough '.repeat(40)),
+    'file is not a database',
+  ],
+  [
+    'a database with a damaged page',
+    (file) => {
+      openStore(file, SETTINGS).close();
+      const bytes = fs.readFileSync(file);
+      const pageSize = bytes.readUInt16BE(16);
+      // A page in the middle of the file: the header still reads, the records do not.
+      const page = Math.floor(bytes.length / pageSize / 2);
+      bytes.fill(0x5a, page * pageSize + 8, (page + 1) * pageSize);
+      fs.writeFileSync(file, bytes);
+    },
+    'it is damaged',
+  ],
+  [
+    'a database of something else',
+    (file) => {
+      const other = new Database(file);
+      other.exec('CREATE TABLE notes (text TEXT); INSERT INTO notes VALUES (1);');
+      other.close();
+    },
+    'not a results database',
+  ],
+];
+
+describe('an existing file that cannot be used', () => {
+  it.each(REFUSED)(
+    'refuses %s, naming the file, and leaves it as it was',
+    (_name, make, reason) => {
+      const folder = testFolder();
+      const file = path.join(folder, 'q.sqlite');
+      make(file);
+      const before = fs.readFileSync(file);
+      let message = '';
+      try {
+        open(SETTINGS, file);
+      } catch (error) {
+        message = (error as Error).message;
+      }
+      expect(message).toContain(`Could not open the database ${file}: `);
+      expect(message).toContain(reason);
+      expect(message).not.toContain('\n');
+      expect(fs.readFileSync(file).equals(before)).toBe(true);
+      expect(fs.readdirSync(folder)).toEqual(['q.sqlite']);
+    },
+  );
+
+  it('stops the service start with one line naming the file', async () => {
+    const folder = testFolder();
+    const file = path.join(folder, 'child.sqlite');
+    fs.writeFileSync(file, '');
+    const { code, stdout, stderr } = await runScript('main.ts', [], childEnv(folder));
+    expect(code).toBe(1);
+    expect(stdout).toBe('');
+    expect(stderr).toMatch(
+      new RegExp(`^Results service could not start: Could not open the database ${file}: .*\\n$`),
     );
-    expect(() => open(SETTINGS, file)).toThrow(`Could not open the database ${file}`);
+    expect(fs.statSync(file).size).toBe(0);
   });
 });
 
@@ -148,5 +222,137 @@ describe('publishing', () => {
       suma: '24',
       comments: [{ count: 4 }],
     });
+  });
+});
+
+/** LIKE's meaning of a search: the text anywhere in a field, letter case folded for A-Z only. */
+function likeMatches(record: Json, find: string): boolean {
+  const fold = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+  const { id: _id, comments: _comments, ...fields } = record;
+  return Object.values(fields).some((value) => fold(String(value)).includes(fold(find)));
+}
+
+describe('searching', () => {
+  let store: ResultsStore;
+  let marked: Json;
+
+  beforeAll(() => {
+    store = openStore(path.join(testFolder(), 'search.sqlite'), SETTINGS);
+    marked = store.publish('pya', {
+      adivinanza_dia: 'ÁRBOL "grande" col:x a OR b 50% de_todo',
+      probabilidad: '07 ñu',
+    }) as Json;
+  });
+
+  afterAll(() => store.close());
+
+  const find = (kind: 'tiradas' | 'pya', text: string, sort: 'ASC' | 'DESC' = 'ASC') =>
+    store.page(kind, { ...ALL, sort, find: text });
+
+  it.each([
+    ['tiradas', '1'],
+    ['tiradas', '07'],
+    ['tiradas', '123'],
+    ['tiradas', 'noche'],
+    ['tiradas', 'ia'],
+    ['tiradas', '03/1'],
+    ['tiradas', '2025 13:30'],
+    ['pya', 'a'],
+    ['pya', 'ÁR'],
+    ['pya', 'árbol'],
+    ['pya', 'ÁRBOL'],
+    ['pya', 'Rbo'],
+    ['pya', '"grande"'],
+    ['pya', '"gra'],
+    ['pya', 'col:x'],
+    ['pya', 'a OR b'],
+    ['pya', '%'],
+    ['pya', '50%'],
+    ['pya', 'e_t'],
+    ['pya', 'ñu'],
+    ['pya', 'Ñ'],
+    ['pya', 'zzz'],
+  ] as const)('%s find=%s gives the records LIKE gives, in order', (kind, text) => {
+    const every = store.page(kind, ALL).records as Json[];
+    const expected = every.filter((record) => likeMatches(record, text));
+    const found = find(kind, text);
+    expect(found.records.map((r) => r.id)).toEqual(expected.map((r) => r.id));
+    expect(found.total).toBe(expected.length);
+    expect(find(kind, text, 'DESC').records.map((r) => r.id)).toEqual(
+      expected.map((r) => r.id).reverse(),
+    );
+  });
+
+  it('finds the marked record by a piece of each field, and never by letters of other case outside A-Z', () => {
+    expect(find('pya', 'ol "gr').records.map((r) => r.id)).toEqual([marked.id]);
+    expect(find('pya', 'árbol').total).toBe(0);
+    expect(find('pya', 'ñu').records.map((r) => r.id)).toEqual([marked.id]);
+  });
+
+  it('combines a search with the other filters and pages', () => {
+    const every = store.page('tiradas', { ...ALL, draw: 'Noche', dateFrom: '2025-03-01' })
+      .records as Json[];
+    const expected = every.filter((record) => likeMatches(record, '2'));
+    const page2 = store.page('tiradas', {
+      ...ALL,
+      find: '2',
+      draw: 'Noche',
+      dateFrom: '2025-03-01',
+      limit: 3,
+      currentPage: 2,
+    });
+    expect(page2.total).toBe(expected.length);
+    expect(page2.records.map((r) => r.id)).toEqual(expected.slice(3, 6).map((r) => r.id));
+  });
+
+  it.each([
+    ['a short text', '7'],
+    ['a long text', 'noche'],
+  ])('answers %s from an index, not by reading the whole table', (_name, text) => {
+    const plan = store.pagePlan('tiradas', { ...ALL, find: text }).join('\n');
+    expect(plan).toMatch(/SEARCH g USING PRIMARY KEY|VIRTUAL TABLE INDEX/);
+    expect(plan).not.toMatch(/SCAN t\b/);
+  });
+
+  it('follows the night riddle that publishing fills in on the day before', () => {
+    const waiting = store.latest('pya', 1)[0] as Json;
+    store.publish('pya');
+    const filled = store.page('pya', { ...ALL, sort: 'DESC', limit: 2 }).records[1] as Json;
+    expect(filled.id).toBe(waiting.id);
+    const riddle = filled.adivinanza_noche as string;
+    for (const piece of [riddle.slice(0, 2), riddle.slice(1, 8)]) {
+      const ids = find('pya', piece).records.map((r) => r.id);
+      expect(ids).toContain(waiting.id);
+    }
+  });
+});
+
+describe('a file written before the search indexes', () => {
+  it('gets them at its next start, built from its own records', () => {
+    const file = path.join(testFolder(), 'old.sqlite');
+    openStore(file, SETTINGS).close();
+    const raw = new Database(file);
+    for (const kind of ['tiradas', 'pya']) {
+      raw.exec(`DROP TABLE ${kind}_search; DROP TABLE ${kind}_grams;`);
+      for (const change of ['insert', 'update', 'delete']) {
+        raw.exec(`DROP TRIGGER ${kind}_search_${change};`);
+      }
+    }
+    raw.exec(`DROP TABLE search_positions;`);
+    raw
+      .prepare(
+        `INSERT INTO pya (drawn_at, fecha, adivinanza_dia, adivinanza_noche, probabilidad, palabras_claves)
+         VALUES ('2025-03-17 06:00', '03/17/2025 06:00', 'Una vaca morada', '', '99', 'vaca')`,
+      )
+      .run();
+    raw.close();
+
+    const store = open(SETTINGS, file);
+    expect(store.page('pya', { ...ALL, find: 'morada' }).total).toBe(1);
+    expect(store.page('pya', { ...ALL, find: 'Un' }).records.map((r) => r.fecha)).toContain(
+      '03/17/2025 06:00',
+    );
+    store.publish('pya', { adivinanza_dia: 'Otra vaca morada' });
+    expect(store.page('pya', { ...ALL, find: 'morada' }).total).toBe(2);
   });
 });

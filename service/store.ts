@@ -5,14 +5,8 @@ import { drawFields, nightRiddle, pyaFields, tiradaFields } from './generate';
 import type { Random } from './generate';
 import { KINDS, SCHEDULE } from './kinds';
 import type { AnyRecord, Comments, Kind } from './kinds';
-
-/** Record fields per kind, in the order they appear in a record; SQL is built from these only. */
-const FIELDS: Record<Kind, readonly string[]> = {
-  tiradas: ['draw', 'fijo', 'fireball', 'corrido', 'suma', 'corrido1', 'corrido2'],
-  georgia: ['draw', 'fijo', 'corrido1', 'corrido2'],
-  newyork: ['draw', 'fijo', 'corrido1', 'corrido2'],
-  pya: ['adivinanza_dia', 'adivinanza_noche', 'probabilidad', 'palabras_claves'],
-};
+import { FIELDS } from './fields';
+import { characterCount, phraseOf, searchedColumns } from './searchIndex';
 
 export type Sort = 'ASC' | 'DESC';
 export type PagedKind = 'tiradas' | 'pya';
@@ -35,6 +29,26 @@ export type PageQuery = {
 /** The columns a record is built from; table and column names come from the constants above. */
 function selectFrom(kind: Kind): string {
   return `SELECT id, ${FIELDS[kind].join(', ')}, fecha, comment_count FROM ${kind}`;
+}
+
+/** The same columns from the table under the alias t, for queries that join an index. */
+function columnsOfT(kind: Kind): string {
+  return ['id', ...FIELDS[kind], 'fecha', 'comment_count'].map((c) => `t.${c}`).join(', ');
+}
+
+/** How a page query finds its candidates: every record, the 1-2 character table, or FTS. */
+type SearchPath = 'all' | 'grams' | 'fts';
+
+function searchPathOf(find: string | null): SearchPath {
+  if (find === null) return 'all';
+  return characterCount(find) < 3 ? 'grams' : 'fts';
+}
+
+/** The FROM clause per path; CROSS JOIN keeps SQLite from walking the table instead. */
+function sourceOf(kind: PagedKind, path: SearchPath): string {
+  if (path === 'grams') return `${kind}_grams g CROSS JOIN ${kind} t ON t.id = g.id`;
+  if (path === 'fts') return `${kind}_search CROSS JOIN ${kind} t ON t.id = ${kind}_search.rowid`;
+  return `${kind} t`;
 }
 
 type Row = Record<string, unknown> & { id: number; fecha: string; comment_count: number | null };
@@ -79,8 +93,8 @@ function nextSlot(
 export class ResultsStore {
   private readonly db: Database.Database;
   private readonly latestStatements: Record<Kind, Database.Statement>;
-  private readonly pageStatements: Record<PagedKind, Record<Sort, Database.Statement>>;
-  private readonly countStatements: Record<PagedKind, Database.Statement>;
+  private readonly pageStatements = new Map<string, Database.Statement>();
+  private readonly countStatements = new Map<string, Database.Statement>();
 
   constructor(db: Database.Database) {
     this.db = db;
@@ -90,54 +104,85 @@ export class ResultsStore {
     }
     this.latestStatements = latest;
 
-    const where = (kind: PagedKind) => {
-      const searched = [...FIELDS[kind], 'fecha'].map((f) => `${f} LIKE @find ESCAPE '\\'`);
+    const where = (kind: PagedKind, path: SearchPath) => {
       const clauses = [
-        `(@find IS NULL OR ${searched.join(' OR ')})`,
-        `(@weekday IS NULL OR CAST(strftime('%w', drawn_at) AS INTEGER) = @weekday)`,
+        `(@weekday IS NULL OR CAST(strftime('%w', t.drawn_at) AS INTEGER) = @weekday)`,
         // drawn_at is "YYYY-MM-DD hh:mm", so a bare day sorts before all of that day's times.
-        `(@from IS NULL OR drawn_at >= @from)`,
-        `(@until IS NULL OR drawn_at < @until)`,
+        `(@from IS NULL OR t.drawn_at >= @from)`,
+        `(@until IS NULL OR t.drawn_at < @until)`,
       ];
-      if (FIELDS[kind].includes('draw')) clauses.push(`(@draw IS NULL OR draw = @draw)`);
+      if (path !== 'all') {
+        // The indexes fold letter case more widely than LIKE does: LIKE has the last word.
+        const searched = searchedColumns(kind).map((f) => `t.${f} LIKE @like ESCAPE '\\'`);
+        clauses.unshift(`(${searched.join(' OR ')})`);
+      }
+      if (path === 'grams') clauses.unshift(`g.gram = lower(@find)`);
+      if (path === 'fts') clauses.unshift(`${kind}_search MATCH @phrase`);
+      if (FIELDS[kind].includes('draw')) clauses.push(`(@draw IS NULL OR t.draw = @draw)`);
       return `WHERE ${clauses.join(' AND ')}`;
     };
-    const page = (kind: PagedKind, sort: Sort) =>
-      db.prepare(
-        `${selectFrom(kind)} ${where(kind)} ORDER BY drawn_at ${sort}, id ${sort} LIMIT @limit OFFSET @offset`,
-      );
-    this.pageStatements = {
-      tiradas: { ASC: page('tiradas', 'ASC'), DESC: page('tiradas', 'DESC') },
-      pya: { ASC: page('pya', 'ASC'), DESC: page('pya', 'DESC') },
-    };
-    this.countStatements = {
-      tiradas: db.prepare(`SELECT COUNT(*) AS total FROM tiradas ${where('tiradas')}`),
-      pya: db.prepare(`SELECT COUNT(*) AS total FROM pya ${where('pya')}`),
-    };
+    for (const kind of ['tiradas', 'pya'] as PagedKind[]) {
+      for (const path of ['all', 'grams', 'fts'] as SearchPath[]) {
+        const from = `FROM ${sourceOf(kind, path)} ${where(kind, path)}`;
+        this.countStatements.set(`${kind}:${path}`, db.prepare(`SELECT COUNT(*) AS total ${from}`));
+        for (const sort of ['ASC', 'DESC'] as Sort[]) {
+          this.pageStatements.set(
+            `${kind}:${path}:${sort}`,
+            db.prepare(
+              `SELECT ${columnsOfT(kind)} ${from} ORDER BY t.drawn_at ${sort}, t.id ${sort} LIMIT @limit OFFSET @offset`,
+            ),
+          );
+        }
+      }
+    }
   }
 
   latest(kind: Kind, limit: number): AnyRecord[] {
     return (this.latestStatements[kind].all(limit) as Row[]).map((row) => toRecord(kind, row));
   }
 
-  page(kind: PagedKind, query: PageQuery): { records: AnyRecord[]; total: number } {
+  private filtersOf(kind: PagedKind, query: PageQuery): Record<string, unknown> {
+    const path = searchPathOf(query.find);
     const filters: Record<string, unknown> = {
-      find: query.find === null ? null : containsPattern(query.find),
       weekday: query.weekday,
       from: query.dateFrom,
-      until: query.dateTo === null ? null : addDays(query.dateTo, 1),
+      // "!" sorts just after the space of "YYYY-MM-DD hh:mm": the whole last day is in.
+      until: query.dateTo === null ? null : `${query.dateTo}!`,
     };
+    if (path !== 'all') filters.like = containsPattern(query.find as string);
+    if (path === 'grams') filters.find = query.find;
+    if (path === 'fts') filters.phrase = phraseOf(query.find as string);
     if (kind === 'tiradas') filters.draw = query.draw;
-    const { total } = this.countStatements[kind].get(filters) as { total: number };
+    return filters;
+  }
+
+  page(kind: PagedKind, query: PageQuery): { records: AnyRecord[]; total: number } {
+    const path = searchPathOf(query.find);
+    const filters = this.filtersOf(kind, query);
+    const { total } = this.countStatements.get(`${kind}:${path}`)!.get(filters) as {
+      total: number;
+    };
     const offset = (query.currentPage - 1) * query.limit;
     // A page far past the end never reaches SQLite with an offset it cannot hold.
     if (offset >= total) return { records: [], total };
-    const rows = this.pageStatements[kind][query.sort].all({
+    const rows = this.pageStatements.get(`${kind}:${path}:${query.sort}`)!.all({
       ...filters,
       limit: query.limit,
       offset,
     }) as Row[];
     return { records: rows.map((row) => toRecord(kind, row)), total };
+  }
+
+  /** SQLite's plan for a page query, for checking that searches use an index. */
+  pagePlan(kind: PagedKind, query: PageQuery): string[] {
+    const path = searchPathOf(query.find);
+    const sql = this.pageStatements.get(`${kind}:${path}:${query.sort}`)!.source;
+    const rows = this.db
+      .prepare(`EXPLAIN QUERY PLAN ${sql}`)
+      .all({ ...this.filtersOf(kind, query), limit: query.limit, offset: 0 }) as {
+      detail: string;
+    }[];
+    return rows.map((row) => row.detail);
   }
 
   /**

@@ -42,6 +42,7 @@ export function testConfig(folder: string, overrides: Partial<ServiceConfig> = {
     devToken: TEST_TOKEN,
     devTokenGenerated: false,
     remoteConfigPath,
+    defaultsPath: path.join(__dirname, '..', 'config', 'defaults.json'),
     seed: 'test-seed',
     seedEndDay: '2025-03-16',
     seedDays: 30,

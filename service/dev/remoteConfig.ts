@@ -16,17 +16,42 @@ const valuesSchema = {
   additionalProperties: { type: 'string', maxLength: 10000 },
 } as const;
 
-async function readValues(file: string): Promise<Values> {
+async function readObject(file: string): Promise<Record<string, unknown>> {
   const parsed: unknown = JSON.parse(await fs.readFile(file, 'utf8'));
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new Error('it does not hold a JSON object');
   }
-  const values: Values = {};
+  return parsed as Record<string, unknown>;
+}
+
+async function readValues(file: string): Promise<Values> {
+  const parsed = await readObject(file);
+  // No prototype: a key such as "__proto__" in the file is a value like any other.
+  const values: Values = Object.create(null);
   // The app reads every value as text; a hand-edited object or number is given as its JSON.
   for (const [key, value] of Object.entries(parsed)) {
     values[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
   return values;
+}
+
+/** The values the app's build defaults give; remote-config.json overrides any of them. */
+async function defaultValues(file: string): Promise<Values> {
+  const defaults = await readObject(file);
+  const text = (name: string) => {
+    const value = defaults[name];
+    if (typeof value !== 'string' || value === '') throw new Error(`it has no text "${name}"`);
+    return value;
+  };
+  return {
+    help_email: text('helpEmail'),
+    privacy_policy: `https://${text('webSiteHost')}/privacy-policy`,
+    cervices: `https://${text('webSiteHost')}/servicios`,
+    whatsappChannel: text('whatsappChannel'),
+    app_link: `https://${text('linkHost')}/app`,
+    banner_unit_id: text('bannerUnitId'),
+    interstitial_unit_id: text('interstitialUnitId'),
+  };
 }
 
 /** Written beside the file and renamed over it, so a reader never sees half a file. */
@@ -48,13 +73,16 @@ function ownHost(request: FastifyRequest, config: ServiceConfig): string {
 export function remoteConfigRoutes(config: ServiceConfig, tokenCheck: onRequestHookHandler) {
   return async (app: FastifyInstance) => {
     app.get('/remote-config', async (request, reply) => {
-      let values: Values;
-      try {
-        values = await readValues(config.remoteConfigPath);
-      } catch (error) {
-        return reply.code(500).send({
-          error: `${config.remoteConfigPath} cannot be read: ${(error as Error).message}`,
-        });
+      const values: Values = Object.create(null);
+      for (const file of [config.defaultsPath, config.remoteConfigPath]) {
+        try {
+          const read = await (file === config.defaultsPath ? defaultValues : readValues)(file);
+          Object.assign(values, read);
+        } catch (error) {
+          return reply
+            .code(500)
+            .send({ error: `${file} cannot be read: ${(error as Error).message}` });
+        }
       }
       // A value in the file points the app elsewhere on purpose; otherwise it comes back here.
       if (!values.api_base_url) values.api_base_url = ownHost(request, config);
