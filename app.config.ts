@@ -44,6 +44,8 @@ const config: ExpoConfig = {
     ],
     'expo-asset',
     '@react-native-firebase/app',
+    // The channel "default" names this sound; Android takes it from the app's raw resources.
+    ['expo-notifications', { sounds: ['./assets/sounds/notification.wav'] }],
     [
       'react-native-google-mobile-ads',
       {
