@@ -3,7 +3,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ThemedText } from '@/elements/ThemedText';
 import { usePalette } from '@/theme/useScheme';
 
-export const ERROR_TEXT = 'Error:\nImposible actualizar nuevos datos.\nRevise su conexiona internet';
+export const ERROR_TEXT =
+  'Error:\nImposible actualizar nuevos datos.\nRevise su conexiona internet';
 
 export type ErrorBannerProps = {
   visible: boolean;

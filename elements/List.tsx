@@ -118,8 +118,7 @@ export function List<R>({
     if (now - lastScrollReport.current < SCROLL_REPORT_GAP) return;
     lastScrollReport.current = now;
     const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-    const nearEnd =
-      layoutMeasurement.height + contentOffset.y >= contentSize.height - END_DISTANCE;
+    const nearEnd = layoutMeasurement.height + contentOffset.y >= contentSize.height - END_DISTANCE;
     if (nearEnd && canAutoLoad()) loadMore();
   };
 
@@ -141,6 +140,7 @@ export function List<R>({
     <View style={styles.fill}>
       <FlatList
         ref={listRef}
+        testID="results-list"
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}

@@ -1,8 +1,7 @@
 import { rowKeys } from '@/data/pages';
 
 export type ListRow<R> =
-  | { kind: 'ad'; key: string }
-  | { kind: 'record'; key: string; record: R; position: number };
+  { kind: 'ad'; key: string } | { kind: 'record'; key: string; record: R; position: number };
 
 /** Whether an ad stands before the record at `position`: every non-zero multiple of `frequency`. */
 export function adBefore(position: number, frequency: number): boolean {
