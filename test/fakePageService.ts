@@ -29,7 +29,8 @@ export function createFakePageService() {
       sent.push(address);
       pending.push({ address, resolve: resolve as (value: unknown) => void, reject });
     });
-  const fetchFunction: PageFetch<FakeRecord> = (params: PageParams) =>
+  // Named like the app's own request hooks, which the list calls while it draws.
+  const FakePagesFetch: PageFetch<FakeRecord> = (params: PageParams) =>
     useRequest<ResultsPage<FakeRecord>>(pyasAddress(params), fetcher);
 
   const take = (address?: string) => {
@@ -38,7 +39,7 @@ export function createFakePageService() {
     return pending.splice(index, 1)[0];
   };
   return {
-    fetchFunction,
+    fetchFunction: FakePagesFetch,
     sent,
     pending,
     /** Answers the oldest waiting request, or the one for `address`. */
