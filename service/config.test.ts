@@ -22,6 +22,10 @@ describe('loadConfig', () => {
       seed: 'quenaro',
       seedEndDay: todayIn(DRAW_TIME_ZONE),
       seedDays: 730,
+      requestTimeoutMs: 10000,
+      idleTimeoutMs: 5000,
+      maxConnections: 1000,
+      maxStreams: 100,
     });
     expect(loadConfig(env({})).devToken).not.toBe(config.devToken);
   });
@@ -40,6 +44,10 @@ describe('loadConfig', () => {
         SEED_DAYS: '10',
         REMOTE_CONFIG_PATH: '',
         DEFAULTS_PATH: 'elsewhere/defaults.json',
+        REQUEST_TIMEOUT_MS: '2000',
+        IDLE_TIMEOUT_MS: '300',
+        MAX_CONNECTIONS: '64',
+        MAX_STREAMS: '8',
       }),
     );
     expect(config).toMatchObject({
@@ -54,6 +62,10 @@ describe('loadConfig', () => {
       defaultsPath: path.resolve('elsewhere/defaults.json'),
       seedEndDay: '2024-02-29',
       seedDays: 10,
+      requestTimeoutMs: 2000,
+      idleTimeoutMs: 300,
+      maxConnections: 64,
+      maxStreams: 8,
     });
   });
 
@@ -64,6 +76,10 @@ describe('loadConfig', () => {
     ['SEED_END_DAY', '2025-02-30'],
     ['SEED_END_DAY', '16/03/2025'],
     ['SEED_DAYS', '0'],
+    ['REQUEST_TIMEOUT_MS', '0'],
+    ['IDLE_TIMEOUT_MS', '5s'],
+    ['MAX_CONNECTIONS', '0'],
+    ['MAX_STREAMS', '-1'],
   ])('refuses %s=%s, naming the setting', (name, value) => {
     expect(() => loadConfig(env({ [name]: value }))).toThrow(name);
   });

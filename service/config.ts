@@ -22,6 +22,14 @@ export type ServiceConfig = {
   /** Last seeded day, YYYY-MM-DD. */
   seedEndDay: string;
   seedDays: number;
+  /** Time for a request's headers and body to arrive in full. */
+  requestTimeoutMs: number;
+  /** Time a connection may stay silent, between requests or within one. */
+  idleTimeoutMs: number;
+  /** Open connections past which new ones are dropped at once. */
+  maxConnections: number;
+  /** Open push streams past which new ones get 503. */
+  maxStreams: number;
 };
 
 /** Draw times are those of the US East Coast, so "today" is taken there too. */
@@ -72,5 +80,14 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServiceConfig {
     seed: value('SEED') ?? 'quenaro',
     seedEndDay,
     seedDays: wholeNumber('SEED_DAYS', value('SEED_DAYS') ?? '730', 1, 3660),
+    requestTimeoutMs: wholeNumber(
+      'REQUEST_TIMEOUT_MS',
+      value('REQUEST_TIMEOUT_MS') ?? '10000',
+      100,
+      600_000,
+    ),
+    idleTimeoutMs: wholeNumber('IDLE_TIMEOUT_MS', value('IDLE_TIMEOUT_MS') ?? '5000', 100, 600_000),
+    maxConnections: wholeNumber('MAX_CONNECTIONS', value('MAX_CONNECTIONS') ?? '1000', 1, 100_000),
+    maxStreams: wholeNumber('MAX_STREAMS', value('MAX_STREAMS') ?? '100', 1, 100_000),
   };
 }

@@ -1,3 +1,6 @@
+import net from 'node:net';
+
+import { MAX_UNSENT_BYTES } from './dev/push';
 import { removeTestFolders, send, startService, testConfig, testFolder } from './testServer';
 import type { TestService } from './testServer';
 
@@ -157,6 +160,66 @@ describe('push stream', () => {
     await stream.next();
     await own.app.close();
     expect(await stream.next()).toBeNull();
+  });
+
+  it('answers 503 past the stream cap, and takes a new stream once one closes', async () => {
+    const own = await startService(testConfig(testFolder(), { maxStreams: 2 }));
+    try {
+      const open = [await openStream('all', own.url), await openStream('all', own.url)];
+      const refused = await fetch(`${own.url}/dev/push/stream?topics=all`);
+      expect(refused.status).toBe(503);
+      expect(await refused.json()).toEqual({ error: expect.any(String) });
+      open[0].close();
+      let status = 503;
+      for (let tries = 0; tries < 50 && status === 503; tries++) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        const again = await fetch(`${own.url}/dev/push/stream?topics=other`);
+        status = again.status;
+        await again.body?.cancel();
+      }
+      expect(status).toBe(200);
+      open[1].close();
+    } finally {
+      await own.app.close();
+    }
+  });
+
+  it('drops a stream whose client stops reading, and keeps serving one that reads', async () => {
+    const { hostname, port } = new URL(service.url);
+    const connect = () => {
+      const socket = net.connect(Number(port), hostname);
+      socket.on('error', () => {});
+      socket.write('GET /dev/push/stream?topics=flood HTTP/1.1\r\nHost: localhost\r\n\r\n');
+      return socket;
+    };
+    const stalled = connect();
+    await new Promise((resolve) => stalled.once('data', resolve));
+    stalled.pause();
+    const reader = connect();
+    let read = 0;
+    await new Promise((resolve) => reader.once('data', resolve));
+    reader.on('data', (chunk: Buffer) => (read += chunk.length));
+    expect(await (await pushTo(['flood'])).json()).toEqual({ delivered: 2 });
+
+    const payload = { text: 'x'.repeat(2000) };
+    let delivered = 2;
+    let pushes = 0;
+    // The socket buffers of loopback hold some megabytes before the bound is reached.
+    while (delivered === 2 && pushes < 20_000) {
+      delivered = ((await (await pushTo(['flood'], payload)).json()) as Json).delivered;
+      pushes++;
+    }
+    expect(delivered).toBe(1);
+    // Far more than the bound: the stalled stream took pushes until its buffers were full.
+    expect(pushes * 2000).toBeGreaterThan(MAX_UNSENT_BYTES);
+    const before = read;
+    await pushTo(['flood'], payload);
+    for (let tries = 0; tries < 50 && read === before; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(read).toBeGreaterThan(before);
+    stalled.destroy();
+    reader.destroy();
   });
 
   it.each(['', 'bad%20topic', 'a,,%2F'])('answers 400 for topics "%s"', async (topics) => {

@@ -30,7 +30,18 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
     forceCloseConnections: true,
     // Unknown or mistyped members answer 400 instead of being dropped or converted.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
+    // A client that sends its request slowly, or holds a connection silent, is cut off so that
+    // it cannot hold the process's descriptors; push streams lift the silence limit for themselves.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.idleTimeoutMs,
+    keepAliveTimeout: config.idleTimeoutMs,
+    http: {
+      headersTimeout: config.requestTimeoutMs,
+      // Node checks the two limits above on this period (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(config.requestTimeoutMs / 4)),
+    },
   });
+  app.server.maxConnections = config.maxConnections;
   app.addHook('onClose', async () => store.close());
 
   try {

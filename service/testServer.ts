@@ -46,6 +46,10 @@ export function testConfig(folder: string, overrides: Partial<ServiceConfig> = {
     seed: 'test-seed',
     seedEndDay: '2025-03-16',
     seedDays: 30,
+    requestTimeoutMs: 10000,
+    idleTimeoutMs: 5000,
+    maxConnections: 1000,
+    maxStreams: 100,
     ...overrides,
   };
 }

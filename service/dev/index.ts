@@ -12,7 +12,7 @@ import { remoteConfigRoutes } from './remoteConfig';
 /** The stand-ins of the phone's services for the browser build, under /dev. */
 export function devRoutes(config: ServiceConfig, store: ResultsStore, cache: AnswerCache) {
   return async (app: FastifyInstance) => {
-    const hub = new PushHub();
+    const hub = new PushHub(config.maxStreams);
     const tokenCheck = requireToken(config.devToken);
     app.addHook('onRequest', loopbackOnly);
     app.addHook('onRequest', async (_request, reply) => {

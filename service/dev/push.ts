@@ -19,10 +19,22 @@ type Subscriber = { topics: ReadonlySet<string>; send: (frame: string) => void; 
 const TOPIC = '^[A-Za-z0-9_.~-]{1,64}$';
 const TOPIC_PATTERN = new RegExp(TOPIC);
 const KEEP_ALIVE_MS = 15_000;
+/** Unsent bytes a stream may hold; a reader that falls this far behind is dropped. */
+export const MAX_UNSENT_BYTES = 64 * 1024;
 
 /** Topic fan-out to the open event streams, standing in for the push messaging service. */
 export class PushHub {
   private readonly subscribers = new Set<Subscriber>();
+
+  constructor(readonly maxStreams = 100) {}
+
+  get size(): number {
+    return this.subscribers.size;
+  }
+
+  get full(): boolean {
+    return this.subscribers.size >= this.maxStreams;
+  }
 
   subscribe(subscriber: Subscriber): () => void {
     this.subscribers.add(subscriber);
@@ -99,8 +111,23 @@ export function pushRoutes(hub: PushHub, tokenCheck: onRequestHookHandler) {
   return async (app: FastifyInstance) => {
     app.get('/push/stream', (request, reply) => {
       const topics = new Set(topicsOf((request.query as Record<string, unknown>).topics));
+      if (hub.full) {
+        return reply
+          .code(503)
+          .header('Retry-After', '5')
+          .send({ error: 'Too many push streams are open; try again later' });
+      }
       reply.hijack();
       const raw = reply.raw;
+      // Quiet for long stretches by design: exempt from the idle limit of other connections.
+      request.raw.socket.setTimeout(0);
+      // Whatever the client does not read piles up here; past the bound the stream is dropped
+      // (the client's EventSource reconnects) instead of holding the memory.
+      const write = (frame: string) => {
+        if (raw.destroyed) return;
+        if (raw.writableLength > MAX_UNSENT_BYTES) raw.destroy();
+        else raw.write(frame);
+      };
       // Lower-case names, so that these replace the headers set earlier instead of doubling them.
       raw.writeHead(200, {
         ...(reply.getHeaders() as OutgoingHttpHeaders),
@@ -111,10 +138,10 @@ export function pushRoutes(hub: PushHub, tokenCheck: onRequestHookHandler) {
       });
       // An early comment lets the browser report the stream open at once.
       raw.write(': connected\n\n');
-      const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), KEEP_ALIVE_MS).unref();
+      const keepAlive = setInterval(() => write(': keep-alive\n\n'), KEEP_ALIVE_MS).unref();
       const unsubscribe = hub.subscribe({
         topics,
-        send: (frame) => raw.write(frame),
+        send: write,
         end: () => raw.end(),
       });
       // The response closes when the client goes away or the hub ends the stream.
