@@ -16,3 +16,4 @@ jest.mock('@/platform/push', () => require('@/test/fakes/push'));
 jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNotifications'));
 jest.mock('@/platform/intents', () => require('@/test/fakes/intents'));
 jest.mock('@/platform/browser', () => require('@/test/fakes/browser'));
+jest.mock('@/platform/share', () => require('@/test/fakes/share'));

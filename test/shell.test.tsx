@@ -69,7 +69,7 @@ describe('the app shell', () => {
     'routes %s to its detail screen',
     async (url) => {
       const app = renderRouter('./screens', { initialUrl: url });
-      expect(await screen.findByText(/Tirada|Georgia|New York|PyA/)).toBeOnTheScreen();
+      expect(await screen.findByText('Compartir')).toBeOnTheScreen();
       expect(app.getPathname()).toBe(url);
     },
   );

@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '@/elements/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ThreeBallDetail } from '@/elements/ThreeBallDetail';
 
 export default function Georgia() {
-  return <PlaceholderScreen title="Georgia" />;
+  return <ThreeBallDetail kind="georgia" params={useLocalSearchParams()} />;
 }

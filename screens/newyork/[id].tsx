@@ -1,5 +1,7 @@
-import { PlaceholderScreen } from '@/elements/PlaceholderScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ThreeBallDetail } from '@/elements/ThreeBallDetail';
 
 export default function NewYork() {
-  return <PlaceholderScreen title="New York" />;
+  return <ThreeBallDetail kind="newyork" params={useLocalSearchParams()} />;
 }

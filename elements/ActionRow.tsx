@@ -1,0 +1,50 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { StyleSheet, View } from 'react-native';
+
+import { CopiedNotice } from '@/elements/CopiedNotice';
+import { SharingButton } from '@/elements/SharingButton';
+import { useShareAction } from '@/elements/useShareAction';
+import { openLink } from '@/platform/browser';
+import { normalize } from '@/theme/normalize';
+
+type Props = { shareText: string; whatsappChannel: string };
+
+/** "Compartir" with the record's text and "WhatsApp" with the maker's channel. */
+export function ActionRow({ shareText, whatsappChannel }: Props) {
+  const { share, copied } = useShareAction(shareText);
+  const icon = (name: 'share-square-o' | 'whatsapp') => (
+    <FontAwesome name={name} size={normalize(13)} color="white" />
+  );
+  return (
+    <View>
+      <View style={styles.row}>
+        <SharingButton
+          color="#cc1414"
+          text="Compartir"
+          textColor="white"
+          Icon={icon('share-square-o')}
+          onPress={() => void share()}
+        />
+        <SharingButton
+          color="#25d366"
+          text="WhatsApp"
+          textColor="white"
+          Icon={icon('whatsapp')}
+          // A failed or refused open shows nothing and changes nothing.
+          onPress={() => void openLink(whatsappChannel)}
+        />
+      </View>
+      {copied ? <CopiedNotice /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginVertical: 10,
+    marginHorizontal: 20,
+    gap: normalize(25),
+  },
+});

@@ -1,0 +1,37 @@
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { meaningsText, type MeaningRow } from '@/data/detailTexts';
+import { ThemedText } from '@/elements/ThemedText';
+import { normalize } from '@/theme/normalize';
+import { usePalette } from '@/theme/useScheme';
+
+// Measured once at start, like the cards' sizes.
+const LABEL_WIDTH = Dimensions.get('window').width / 3;
+
+/** "Número" and "Significado": each number of a draw beside its Charada meanings. */
+export function MeaningsTable({ rows }: { rows: MeaningRow[] }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.table}>
+      <View style={[styles.head, { borderBottomColor: palette.separator }]}>
+        <ThemedText style={[styles.cell, styles.label]}>Número</ThemedText>
+        <ThemedText style={[styles.cell, styles.meanings]}>Significado</ThemedText>
+      </View>
+      {rows.map((row) => (
+        <View key={row.label} testID={`meaning-${row.label.split(':')[0]}`} style={styles.row}>
+          <ThemedText style={[styles.cell, styles.label]}>{row.label}</ThemedText>
+          <ThemedText style={[styles.cell, styles.meanings]}>{meaningsText(row.key)}</ThemedText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { marginTop: 10, gap: 10 },
+  head: { flexDirection: 'row', borderBottomWidth: 1.2, paddingBottom: 5 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  cell: { fontWeight: 'bold', fontSize: normalize(13), textAlign: 'left' },
+  label: { width: LABEL_WIDTH, paddingRight: 15 },
+  meanings: { flex: 1 },
+});

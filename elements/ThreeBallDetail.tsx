@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+
+import { commentsAddress } from '@/data/comments';
+import { paramText, shortDate, type DetailParams } from '@/data/detailParams';
+import { drawMeaningRows, georgiaTitle, newYorkTitle } from '@/data/detailTexts';
+import { georgiaShareText, newYorkShareText } from '@/data/shareTexts';
+import type { DrawGlyph } from '@/elements/CardTitle';
+import { DetailCorridoBall, DetailFijoBall } from '@/elements/DetailBalls';
+import { DetailFrame } from '@/elements/DetailFrame';
+import { DrawHeader } from '@/elements/DrawHeader';
+import { MeaningsTable } from '@/elements/MeaningsTable';
+import { ThemedText } from '@/elements/ThemedText';
+import { normalize } from '@/theme/normalize';
+
+const kinds = {
+  georgia: {
+    label: 'Georgia',
+    title: georgiaTitle,
+    share: georgiaShareText,
+    glyph: (draw: string): DrawGlyph =>
+      draw === 'Mediodia' ? 'sunny' : draw === 'Tarde' ? 'weather-sunset' : 'moon',
+  },
+  newyork: {
+    label: 'New York',
+    title: newYorkTitle,
+    share: newYorkShareText,
+    glyph: (draw: string): DrawGlyph => (draw === 'Mediodia' ? 'sunny' : 'moon'),
+  },
+} as const;
+
+/** A Georgia or New York draw in full: one ball row, three table rows, `draw` as received. */
+export function ThreeBallDetail({
+  kind,
+  params,
+}: {
+  kind: keyof typeof kinds;
+  params: DetailParams;
+}) {
+  const { label, title, share, glyph } = kinds[kind];
+  const p = (name: string) => paramText(params, name);
+  const draw = p('draw');
+  const date = shortDate(p('fecha'));
+  const numbers = { fijo: p('fijo'), corrido1: p('corrido1'), corrido2: p('corrido2') };
+
+  const header = (
+    <DrawHeader glyph={glyph(draw)} draw={draw} label={label}>
+      <View style={styles.balls}>
+        <DetailFijoBall number={numbers.fijo} fontSize={normalize(20)} />
+        <DetailCorridoBall number={numbers.corrido1} />
+        <DetailCorridoBall number={numbers.corrido2} />
+      </View>
+    </DrawHeader>
+  );
+
+  return (
+    <DetailFrame
+      title={title(date, draw)}
+      header={header}
+      shareText={(appLink) =>
+        share({ draw, shortDate: date, fijo: numbers.fijo, corrido: numbers.corrido1, appLink })
+      }
+      commentsAddress={commentsAddress(kind, p('id'))}
+      commentsCount={p('commentsCount')}
+    >
+      <ThemedText type="subtitle">{`${draw} - ${date}`}</ThemedText>
+      <MeaningsTable rows={drawMeaningRows(numbers)} />
+    </DetailFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  balls: { flexDirection: 'row', alignItems: 'center' },
+});
