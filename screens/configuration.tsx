@@ -23,7 +23,7 @@ const OpenSettingsNotifications = settingsOpener(false);
 const FACEBOOK_PAGE = 'https://www.facebook.com/quenaro';
 const INSTAGRAM_PROFILE = 'https://www.instagram.com/quenaro';
 
-export function handleHelpPress(link: string | undefined) {
+function handleHelpPress(link: string | undefined) {
   void openInAppBrowser(link);
 }
 
