@@ -11,11 +11,7 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom|react-native-reanimated-carousel|standard-navigation|axios|axios-cache-interceptor|cache-parser|fast-defer|object-code|http-vary|try))',
       ],
     },
-    {
-      displayName: 'service',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/service/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-    },
+    // The service is a workspace package with a Jest project of its own.
+    '<rootDir>/service/jest.config.js',
   ],
 };

@@ -1,0 +1,2 @@
+// Real servers and child processes take longer than Jest's 5 s default on a busy machine.
+jest.setTimeout(30_000);
