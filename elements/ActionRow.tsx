@@ -16,7 +16,7 @@ export function ActionRow({ shareText, whatsappChannel }: Props) {
     <FontAwesome name={name} size={normalize(13)} color="white" />
   );
   return (
-    <View>
+    <View style={styles.above}>
       <View style={styles.row}>
         <SharingButton
           color="#cc1414"
@@ -34,12 +34,27 @@ export function ActionRow({ shareText, whatsappChannel }: Props) {
           onPress={() => void openLink(whatsappChannel)}
         />
       </View>
-      {copied ? <CopiedNotice /> : null}
+      {copied ? (
+        // Laid over what follows, so the comments button does not move under the finger.
+        <View style={styles.notice}>
+          <CopiedNotice />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Above the comments button that follows, for the notice laid over it.
+  above: { zIndex: 1 },
+  notice: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
