@@ -26,7 +26,9 @@ function TestCard({ item, animate, refreshing }: CardProps<AnyRecord>) {
 }
 
 const bundle = (pya: Rec[] | undefined, extra: Partial<LatestBundle['result']> = {}) =>
-  ({ result: { pya, tiradas: [], georgia: [{ id: 'g1' }], newyork: [], ...extra } }) as LatestBundle;
+  ({
+    result: { pya, tiradas: [], georgia: [{ id: 'g1' }], newyork: [], ...extra },
+  }) as LatestBundle;
 
 const stored = bundle([{ id: 's1' }, { id: 's2' }, { id: 's3' }]);
 const fresh = bundle([{ id: 'f1' }, { id: 'f2' }, { id: 'f3' }]);

@@ -83,13 +83,16 @@ describe.each(kinds)('%s', (_name, Card, label, pathname) => {
   it.each<[string, GeorgiaRecord['comments'], string | undefined]>([
     ['a count of 0', [{ count: 0 }], '0'],
     ['an empty list', [], undefined],
-  ])('leaves the count empty for %s; the route carries commentsCount %p', (_case, comments, param) => {
-    render(<Card item={{ ...record, comments, corrido2: '33' }} />);
-    expect(screen.getByTestId('icon-comment')).toBeOnTheScreen();
-    expect(screen.queryByText('0')).toBeNull();
-    fireEvent.press(screen.getByText(label));
-    expect(push.mock.calls[0][0].params.commentsCount).toBe(param);
-  });
+  ])(
+    'leaves the count empty for %s; the route carries commentsCount %p',
+    (_case, comments, param) => {
+      render(<Card item={{ ...record, comments, corrido2: '33' }} />);
+      expect(screen.getByTestId('icon-comment')).toBeOnTheScreen();
+      expect(screen.queryByText('0')).toBeNull();
+      fireEvent.press(screen.getByText(label));
+      expect(push.mock.calls[0][0].params.commentsCount).toBe(param);
+    },
+  );
 
   it('draws an odd record without crashing and opens nothing without an id', () => {
     const odd = { fijo: 5, draw: null, corrido1: null, fecha: 'ayer', comments: [null] };

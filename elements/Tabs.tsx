@@ -1,0 +1,147 @@
+import { cloneElement, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Dimensions,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { IconProps } from '@/elements/icons/types';
+import { PressableOpacity } from '@/elements/PressableOpacity';
+import { ThemedText } from '@/elements/ThemedText';
+import { useSwitcher } from '@/elements/useSwitcher';
+import { usePalette } from '@/theme/useScheme';
+
+// Measured once at start, like the slides it holds.
+const MIN_HEIGHT = Dimensions.get('window').width / 2;
+
+export type TabsProps = {
+  titles: string[];
+  /** Page i belongs to title i; only the current one is built. */
+  children: ReactNode[];
+  icons?: ReactElement<IconProps>[];
+  tabBarPosition?: 'top' | 'bottom';
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A segmented switcher: a bar of titled buttons over (or under) the chosen page. */
+export function Tabs({ titles, children, icons, tabBarPosition = 'top', style }: TabsProps) {
+  const palette = usePalette();
+  const { index, switching, opacity, scales, switchTo } = useSwitcher(titles.length);
+
+  const bar = (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        tabBarPosition === 'bottom' && styles.barBelow,
+        { backgroundColor: palette.CardBackground },
+      ]}
+    >
+      {titles.map((title, i) => {
+        const current = i === index;
+        const color = current ? palette.ButtonText : palette.ButtonTextInactive;
+        const icon = icons?.[i];
+        return (
+          <Animated.View key={title} style={[styles.slot, { transform: [{ scale: scales[i] }] }]}>
+            <PressableOpacity
+              accessibilityRole="tab"
+              accessibilityState={{ selected: current }}
+              onPress={() => switchTo(i)}
+              style={[
+                styles.face,
+                current && [
+                  styles.currentFace,
+                  { backgroundColor: palette.headerBar, borderColor: palette.tabIconSelected },
+                ],
+              ]}
+            >
+              {icon && (
+                <View style={styles.icon}>
+                  {cloneElement(icon, { color: icon.props.color ?? color })}
+                </View>
+              )}
+              <ThemedText style={[styles.title, current && styles.currentTitle, { color }]}>
+                {title}
+              </ThemedText>
+            </PressableOpacity>
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+
+  return (
+    <View style={[styles.switcher, style]}>
+      {tabBarPosition === 'top' && bar}
+      <View style={styles.area}>
+        {switching && (
+          <View
+            testID="tabs-placeholder"
+            style={[
+              styles.placeholder,
+              { borderColor: palette.BorderColor, backgroundColor: palette.CardBackground },
+            ]}
+          >
+            <ActivityIndicator size="large" color={palette.text} />
+          </View>
+        )}
+        {/* Keyed by index, so a page that comes back is built anew. */}
+        <Animated.View key={index} style={[styles.page, { opacity }]}>
+          {children[index]}
+        </Animated.View>
+      </View>
+      {tabBarPosition === 'bottom' && bar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  switcher: { width: '100%', flex: 1, minHeight: MIN_HEIGHT },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    gap: 1,
+    marginHorizontal: 8,
+    padding: 4,
+    borderRadius: 10,
+  },
+  barBelow: { marginTop: 8 },
+  slot: { flex: 1 },
+  face: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    marginHorizontal: 1,
+    minWidth: 90,
+    paddingHorizontal: 16,
+    paddingVertical: 5,
+  },
+  currentFace: {
+    borderWidth: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+    elevation: 3,
+  },
+  icon: { marginRight: 6 },
+  title: { fontSize: 17, fontWeight: '600' },
+  currentTitle: { fontWeight: 'bold' },
+  area: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    position: 'absolute',
+    width: '93%',
+    height: '93%',
+    padding: 5,
+    borderWidth: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  page: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+});
