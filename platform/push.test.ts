@@ -1,0 +1,76 @@
+import * as messaging from '@react-native-firebase/messaging';
+import { PermissionsAndroid } from 'react-native';
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: {
+    NOT_DETERMINED: -1,
+    DENIED: 0,
+    AUTHORIZED: 1,
+    PROVISIONAL: 2,
+    EPHEMERAL: 3,
+  },
+  getMessaging: jest.fn(() => ({})),
+  hasPermission: jest.fn(),
+  subscribeToTopic: jest.fn(),
+  getToken: jest.fn(),
+  onMessage: jest.fn(),
+}));
+
+const push = jest.requireActual<typeof import('@/platform/push')>('@/platform/push');
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the push module over the messaging SDK', () => {
+  it.each([
+    ['authorized', 1, true],
+    ['provisional', 2, false],
+    ['denied', 0, false],
+    ['not determined', -1, false],
+  ])('counts the status %s as granted: %s', async (_name, status, granted) => {
+    jest.mocked(messaging.hasPermission).mockResolvedValue(status as never);
+    await expect(push.hasPermission()).resolves.toBe(granted);
+  });
+
+  it('gives no answer when the status query fails', async () => {
+    jest.mocked(messaging.hasPermission).mockRejectedValue(new Error('no app'));
+    await expect(push.hasPermission()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['never_ask_again', false],
+  ])('asks POST_NOTIFICATIONS and takes "%s" as %s', async (answer, granted) => {
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer as never);
+    await expect(push.requestPermission()).resolves.toBe(granted);
+    expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+  });
+
+  it('gives no answer when the permission request fails', async () => {
+    jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(new Error('no activity'));
+    await expect(push.requestPermission()).resolves.toBeUndefined();
+  });
+
+  it('swallows a failed subscription', async () => {
+    jest.mocked(messaging.subscribeToTopic).mockRejectedValue(new Error('bad topic'));
+    await expect(push.subscribeToTopic('a b')).resolves.toBeUndefined();
+  });
+
+  it('hands foreground messages on and unsubscribes', () => {
+    const unsubscribe = jest.fn();
+    let deliver: (message: never) => void = () => {};
+    jest.mocked(messaging.onMessage).mockImplementation((_m, listener) => {
+      deliver = listener;
+      return unsubscribe;
+    });
+    const received: unknown[] = [];
+    const stop = push.onForegroundMessage((message) => received.push(message));
+    deliver({ messageId: 'm1' } as never);
+    stop();
+    expect(received).toEqual([{ messageId: 'm1' }]);
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
