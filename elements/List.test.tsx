@@ -233,7 +233,9 @@ describe('falling back on the stored page 1', () => {
     await act(async () => service.fail());
     expect(cards()).toEqual(['card 900', 'card 901']);
     expect(screen.getByText(`Actualizado el ${storedPage.data_update}`)).toBeTruthy();
-    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    expect(
+      screen.getByText('Error:\nImposible actualizar nuevos datos.\nRevise su conexiona internet'),
+    ).toBeTruthy();
     await advance(4999);
     expect(screen.queryByText(ERROR_TEXT)).not.toBeNull();
     await advance(1);
