@@ -1,9 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { charadaMeanings } from '@/charada/charada';
 import { fakeBrowser } from '@/test/fakes/browser';
-import { bannerRequests, resetGoogleMobileAds } from '@/test/fakes/googleMobileAds';
+import {
+  AdEventType,
+  bannerRequests,
+  interstitials,
+  resetGoogleMobileAds,
+} from '@/test/fakes/googleMobileAds';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
 import { fakeShare } from '@/test/fakes/share';
 
@@ -27,6 +33,7 @@ beforeEach(() => {
     app_link: APP_LINK,
     whatsappChannel: CHANNEL,
     banner_unit_id: 'ca-app-pub-0000000000000000/1111111111',
+    interstitial_unit_id: 'ca-app-pub-0000000000000000/2222222222',
   };
   fakeShare.reset();
   fakeBrowser.reset();
@@ -94,6 +101,13 @@ describe('the Florida detail screen', () => {
     // The header's title row shows the draw as received.
     expect(screen.getByText(draw)).toBeOnTheScreen();
     expect(screen.getByText('Bolita Clásica')).toBeOnTheScreen();
+  });
+
+  it('keeps the navigation bar title it set on first show', async () => {
+    await open('/tirada/4312', florida);
+    act(() => router.setParams({ draw: 'Noche' }));
+    expect(await screen.findByText('Noche - lunes, 6 de enero')).toBeOnTheScreen();
+    expect(navigationTitle()).toBe('Bolita: lunes, 6 de enero - Día');
   });
 
   it('lists the six numbers with their meanings, the Fireball and the Fijo keyed as the Charada', async () => {
@@ -235,4 +249,26 @@ describe('the PyA detail screen', () => {
     await pressAndSettle(/^\s*Comentarios$/);
     expect(fakeBrowser.links).toEqual([expect.stringMatching(/\/pya\/88\?source=app_comments$/)]);
   });
+});
+
+describe('leaving a detail screen', () => {
+  it.each([
+    ['/tirada/4312', florida],
+    ['/georgia/51', { ...threeBalls, draw: 'Tarde' }],
+    ['/newyork/52', { ...threeBalls, draw: 'Noche' }],
+    ['/pya/88', pya],
+  ])(
+    '%s shows its loaded interstitial over the screen the user goes back to',
+    async (path, params) => {
+      const app = renderRouter('./screens', { initialUrl: '/charada' });
+      act(() => router.push(url(path, params) as never));
+      await screen.findByText('Compartir');
+      expect(interstitials).toHaveLength(1);
+      act(() => interstitials[0].emit(AdEventType.LOADED));
+      act(() => router.back());
+      await act(async () => {});
+      expect(app.getPathname()).toBe('/charada');
+      expect(interstitials[0].showCalls).toBe(1);
+    },
+  );
 });
