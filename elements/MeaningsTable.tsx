@@ -28,7 +28,8 @@ export function MeaningsTable({ rows }: { rows: MeaningRow[] }) {
 }
 
 const styles = StyleSheet.create({
-  table: { marginTop: 10, gap: 10 },
+  // The body's own gap of 10 stands between the title line and the table.
+  table: { gap: 10 },
   head: { flexDirection: 'row', borderBottomWidth: 1.2, paddingBottom: 5 },
   row: { flexDirection: 'row', alignItems: 'center' },
   cell: { fontWeight: 'bold', fontSize: normalize(13), textAlign: 'left' },
