@@ -1,4 +1,4 @@
-import { cloneElement, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, Fragment, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -89,9 +89,10 @@ export function Tabs({ titles, children, icons, tabBarPosition = 'top', style }:
             <ActivityIndicator size="large" color={palette.text} />
           </View>
         )}
-        {/* Keyed by index, so a page that comes back is built anew. */}
-        <Animated.View key={index} style={[styles.page, { opacity }]}>
-          {children[index]}
+        {/* The faded view stays; the page inside is keyed by index, so one that comes back is
+            built anew. */}
+        <Animated.View style={[styles.page, { opacity }]}>
+          <Fragment key={index}>{children[index]}</Fragment>
         </Animated.View>
       </View>
       {tabBarPosition === 'bottom' && bar}
