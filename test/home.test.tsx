@@ -1,0 +1,139 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { loggedEvents } from '@/test/fakes/analytics';
+import { fakePush } from '@/test/fakes/push';
+import { json, startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
+
+// The home as it stands, over the app's own client pointed at a loopback server.
+let mockHost = '';
+jest.mock('@/platform/httpTransport', () => ({
+  transport: () => require('@/test/loopbackServer').nodeAdapter(),
+}));
+jest.mock('@/platform/remoteConfig', () => ({
+  remoteConfig: {
+    ensureReady: async () => {},
+    getString: (key: string) =>
+      ({ api_base_url: mockHost, banner_unit_id: 'unit-banner' })[key] ?? '',
+    getAll: () => ({}),
+    setDefaults: async () => {},
+    fetchAndActivate: async () => true,
+  },
+}));
+jest.mock('react-native-reanimated-carousel', () => require('@/test/fakes/carousel'));
+// A card is the kind and id of its record here; the cards draw themselves elsewhere.
+jest.mock('@/elements/TiradaCard', () => {
+  const actual = jest.requireActual('@/elements/TiradaCard');
+  const { Text } = require('react-native');
+  return {
+    ...actual,
+    TiradaCard: ({ item }: { item: { id: string } }) => <Text>{`tirada ${item.id}`}</Text>,
+  };
+});
+jest.mock('@/elements/PyaCard', () => {
+  const { Text } = require('react-native');
+  return { PyaCard: ({ item }: { item: { id: string } }) => <Text>{`pya ${item.id}`}</Text> };
+});
+
+const bundle = {
+  result: {
+    pya: [{ id: 'p1' }, { id: 'p2' }, { id: 'p3' }],
+    tiradas: [{ id: 't1' }],
+    georgia: [{ id: 'g1', draw: 'Tarde' }],
+    newyork: [{ id: 'n1', draw: 'Mediodia' }],
+  },
+};
+const page1 = { result: [{ id: 'h1' }, { id: 'h2' }], pagination: { currentPage: 1 } };
+const BUNDLE = '/api/quenaro?os=android&limit=3';
+const PAGE =
+  '/api/quenaro/tiradas?os=android&currentPage=1&sort=DESC&find=&draw=&day=&datefrom=&dateto=&limit=12';
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer((request, response) => {
+    const body = request.url?.startsWith('/api/quenaro/tiradas') ? page1 : bundle;
+    json(body, { 'cache-control': 'max-age=30' })(request, response);
+  });
+  mockHost = server.host;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  // Real sockets need the real microtask and I/O queues; only the app's timers are faked.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await AsyncStorage.clear();
+  // One client serves the whole file; each test starts with its cache empty.
+  await require('@/data/requests').ClearCache();
+  server.received.length = 0;
+  loggedEvents.length = 0;
+  fakePush.reset();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+/** Lets real sockets and the store answer; the app's own timers stay where the test puts them. */
+async function settle(until?: () => boolean) {
+  for (let i = 0; i < 200 && !until?.(); i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+async function renderHome() {
+  const InicioScreen = require('@/screens/(tabs)/index').default;
+  render(<InicioScreen />);
+  await settle(
+    () => screen.queryByText('pya p2') !== null && screen.queryByText('tirada h2') !== null,
+  );
+  expect(screen.getByText('pya p2')).toBeTruthy();
+  expect(screen.getByText('tirada h2')).toBeTruthy();
+}
+
+describe('the home', () => {
+  it('shows the PyA slide, the Bolita page, the banner and the recent draws with one request each', async () => {
+    await renderHome();
+    expect(screen.getByText('tirada t1')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: /Bolita/, selected: true })).toBeTruthy();
+    expect(screen.getAllByLabelText('Anuncio publicitario')).toHaveLength(1);
+    // The PyA and Bolita slides share one address: the cache merges them into one request.
+    expect(server.hits(BUNDLE)).toBe(1);
+    expect(server.hits(PAGE)).toBe(1);
+  });
+
+  it('keeps its header at an offset of 10 and lifts it at 11', async () => {
+    await renderHome();
+    const page = screen.getByTestId('home-page');
+    const gradient = () => screen.UNSAFE_getByType(LinearGradient);
+    fireEvent.scroll(page, { nativeEvent: { contentOffset: { y: 10 } } });
+    expect(gradient().props.colors).toEqual(['#cc1414', '#f43f5e']);
+    fireEvent.scroll(page, { nativeEvent: { contentOffset: { y: 11 } } });
+    expect(gradient().props.colors).toEqual(['#cc1414', '#cc1414']);
+  });
+
+  it('answers a pull from the cache and a push message from the service', async () => {
+    await renderHome();
+    const page = screen.getByTestId('home-page');
+    act(() => page.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(loggedEvents.map((e) => e.name)).toEqual(['data_refreshing']);
+    expect(server.hits(BUNDLE)).toBe(1);
+    expect(server.hits(PAGE)).toBe(1);
+
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => fakePush.emit({ messageId: 'm1' }));
+    await act(async () => jest.advanceTimersByTime(2000));
+    await settle();
+    expect(loggedEvents.map((e) => e.name)).toEqual([
+      'data_refreshing',
+      'data_refreshing',
+      'open_notifications',
+    ]);
+    // One new request from each data element, the cache emptied before them.
+    expect(server.hits(BUNDLE)).toBe(2);
+    expect(server.hits(PAGE)).toBe(2);
+  });
+});
