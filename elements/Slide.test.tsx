@@ -8,7 +8,7 @@ import { ERROR_TEXT } from '@/elements/ErrorBanner';
 import { Slide } from '@/elements/Slide';
 import type { CardProps } from '@/elements/TiradaCard';
 import { carouselLog } from '@/test/fakes/carousel';
-import { answerAll, failAll, resetApi, sent } from '@/test/fakes/pendingApi';
+import { answerAll, failAll, pending, resetApi, sent } from '@/test/fakes/pendingApi';
 
 jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
 jest.mock('react-native-reanimated-carousel', () => require('@/test/fakes/carousel'));
@@ -267,6 +267,18 @@ describe('Slide: refresh', () => {
     view.rerender(<Subject refreshing={false} />);
     await settle();
     expect(sent).toHaveLength(2);
+  });
+
+  it('never shows or stores a slow first answer that lands after the refresh’s', async () => {
+    const view = await show();
+    view.rerender(<Subject refreshing />);
+    await settle();
+    const [first, second] = pending.splice(0);
+    await act(async () => second.resolve(fresh));
+    await act(async () => first.resolve(stored));
+    expect(screen.getByText('card f1 animated refreshing')).toBeOnTheScreen();
+    expect(screen.queryByText(/card s/)).toBeNull();
+    expect(await storedNow()).toEqual(fresh);
   });
 
   it('does not ask twice when it is built while the flag is up', async () => {
