@@ -125,7 +125,7 @@ export function List<R>({
   if (!scrollEnabled) {
     // Laid out inside the holder's scroll view: a virtualised list must not nest in it.
     return (
-      <View style={styles.fill}>
+      <View style={styles.inPage}>
         <View style={styles.content}>
           {header}
           {rows.map(renderRow)}
@@ -170,6 +170,8 @@ export function List<R>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
+  // Sized by its rows: in the holder's scroll view a flexible list would share out its height.
+  inPage: { alignSelf: 'stretch' },
   content: { alignItems: 'center' },
   header: { margin: 5, fontSize: 11, fontWeight: 'normal', textAlign: 'center' },
   ad: { alignItems: 'center', marginHorizontal: 4, marginBottom: 8 },

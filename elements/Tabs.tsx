@@ -101,7 +101,8 @@ export function Tabs({ titles, children, icons, tabBarPosition = 'top', style }:
 }
 
 const styles = StyleSheet.create({
-  switcher: { width: '100%', flex: 1, minHeight: MIN_HEIGHT },
+  // flexGrow, not flex: in a scroll view the switcher grows from its page instead of collapsing.
+  switcher: { width: '100%', flexGrow: 1, minHeight: MIN_HEIGHT },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -133,7 +134,8 @@ const styles = StyleSheet.create({
   icon: { marginRight: 6 },
   title: { fontSize: 17, fontWeight: '600' },
   currentTitle: { fontWeight: 'bold' },
-  area: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  // Grows from its content, so a page never overflows a switcher that is sized by its holder.
+  area: { flexGrow: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   placeholder: {
     position: 'absolute',
     width: '93%',

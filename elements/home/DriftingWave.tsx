@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { StyleSheet, type ColorValue } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -27,7 +27,10 @@ type Props = {
   speed: number;
 };
 
-/** One wave drawn twice side by side and slid by one width for ever, so no gap ever shows. */
+/**
+ * Two periods of one wave in a single outline, slid by one period for ever: as one shape it has
+ * no seam where the copies meet.
+ */
 export function DriftingWave({ fill, height, viewHeight, level, amplitude, phase, speed }: Props) {
   const shift = useSharedValue(0);
   useEffect(() => {
@@ -41,21 +44,24 @@ export function DriftingWave({ fill, height, viewHeight, level, amplitude, phase
     ],
   }));
 
-  const d = wavePath({ width: WAVE_WIDTH, height: viewHeight, level, amplitude, phase });
-  const copy = (
-    <Svg
-      width={WAVE_WIDTH}
-      height={height}
-      viewBox={`0 0 ${WAVE_WIDTH} ${viewHeight}`}
-      preserveAspectRatio="none"
-    >
-      <Path d={d} fill={fill} />
-    </Svg>
-  );
+  const d = wavePath({
+    width: WAVE_WIDTH * 2,
+    period: WAVE_WIDTH,
+    height: viewHeight,
+    level,
+    amplitude,
+    phase,
+  });
   return (
     <Animated.View style={[styles.row, { height }, drift]} pointerEvents="none">
-      <View>{copy}</View>
-      <View>{copy}</View>
+      <Svg
+        width={WAVE_WIDTH * 2}
+        height={height}
+        viewBox={`0 0 ${WAVE_WIDTH * 2} ${viewHeight}`}
+        preserveAspectRatio="none"
+      >
+        <Path d={d} fill={fill} />
+      </Svg>
     </Animated.View>
   );
 }

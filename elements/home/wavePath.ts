@@ -1,5 +1,7 @@
 export type WaveShape = {
   width: number;
+  /** Length of one undulation cycle; the width may hold several, so one outline can repeat. */
+  period?: number;
   height: number;
   /** Where the lower edge runs on average, from the top. */
   level: number;
@@ -12,10 +14,17 @@ export type WaveShape = {
  * A band that hangs from the top edge and ends in an undulating lower edge. The undulation has
  * whole periods across the width, so copies laid side by side join without a step.
  */
-export function wavePath({ width, height, level, amplitude, phase = 0 }: WaveShape): string {
-  const steps = 48;
+export function wavePath({
+  width,
+  period = width,
+  height,
+  level,
+  amplitude,
+  phase = 0,
+}: WaveShape): string {
+  const steps = Math.round(48 * (width / period));
   const edge = (x: number) => {
-    const t = (x / width) * 2 * Math.PI;
+    const t = (x / period) * 2 * Math.PI;
     const y =
       level + amplitude * (0.7 * Math.sin(2 * t + phase) + 0.3 * Math.sin(3 * t + 2 * phase));
     return Math.min(height, Math.max(0, y));
