@@ -3,9 +3,9 @@ import { expect, test } from './fixtures';
 test.describe('the app shell in a browser', () => {
   test('opens on the home tab with four tabs under the red header', async ({ page }) => {
     await page.goto('/');
-    const tabs = page.getByRole('tab');
-    await expect(tabs).toHaveCount(4);
+    // The home's switcher has tabs of its own; these four are the bottom bar's.
     for (const name of ['Inicio', 'Tiradas', 'PyA', 'Charada']) {
+      await expect(page.getByRole('tab', { name })).toHaveCount(1);
       await expect(page.getByRole('tab', { name })).toBeVisible();
     }
     await expect(page.getByRole('button', { name: 'Logo' })).toBeVisible();

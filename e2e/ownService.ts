@@ -1,0 +1,48 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+/**
+ * A results service and database for one journey that changes the service's state, so the
+ * other journeys never see its draws or events. It serves the same web build.
+ */
+export async function startOwnService(port: number) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'quenaro-own-'));
+  const token = 'own-service-token';
+  const origin = `http://127.0.0.1:${port}`;
+  const child = spawn('npx', ['tsx', 'service/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      WEB_DIR: process.env.E2E_DIST || 'dist',
+      DB_PATH: path.join(dir, 'own.sqlite'),
+      SERVICE_MODE: 'development',
+      DEV_TOKEN: token,
+      SEED_DAYS: '30',
+    },
+    stdio: 'ignore',
+  });
+  const until = Date.now() + 60000;
+  for (;;) {
+    try {
+      if ((await fetch(`${origin}/health`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (child.exitCode !== null)
+      throw new Error(`the journey's own service stopped (${child.exitCode})`);
+    if (Date.now() > until) throw new Error(`the journey's own service did not start on ${origin}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return {
+    origin,
+    token,
+    async stop() {
+      child.kill('SIGTERM');
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
