@@ -33,6 +33,13 @@ afterEach(() => {
 });
 
 describe('remote configuration in the browser build', () => {
+  it('keeps its defaults for the next run, as the phone does, so early readers find them', async () => {
+    const storage = memoryStorage();
+    await load(storage).setDefaults({ banner_unit_id: 'unit-1' });
+    const nextRun = load(storage);
+    expect(nextRun.getString('banner_unit_id')).toBe('unit-1');
+  });
+
   it('reads defaults until values are fetched, then the fetched ones', async () => {
     const storage = memoryStorage();
     const service = load(storage);

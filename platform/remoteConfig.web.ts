@@ -4,11 +4,14 @@ import type { RemoteConfigService, RemoteValues } from '@/platform/remoteConfig.
 export type { RemoteConfigService, RemoteValues };
 
 const ACTIVE_KEY = 'quenaro.remoteConfig.active';
+// The phone's service keeps its defaults across runs too, so a reader that comes before this
+// run's defaults still finds the last run's.
+const DEFAULTS_KEY = 'quenaro.remoteConfig.defaults';
 const FETCH_TIMEOUT_MS = 60000;
 
-function readActive(): RemoteValues {
+function readStored(key: string): RemoteValues {
   try {
-    const text = globalThis.localStorage?.getItem(ACTIVE_KEY);
+    const text = globalThis.localStorage?.getItem(key);
     return text ? textValues(JSON.parse(text)) : {};
   } catch {
     return {};
@@ -27,12 +30,21 @@ function textValues(input: unknown): RemoteValues {
   return values;
 }
 
-let defaults: RemoteValues = {};
-let active: RemoteValues = readActive();
+function store(key: string, values: RemoteValues) {
+  try {
+    globalThis.localStorage?.setItem(key, JSON.stringify(values));
+  } catch {
+    // A full or blocked storage only costs the values at the next start.
+  }
+}
+
+let defaults: RemoteValues = readStored(DEFAULTS_KEY);
+let active: RemoteValues = readStored(ACTIVE_KEY);
 
 export const remoteConfig: RemoteConfigService = {
   async setDefaults(values) {
     defaults = { ...values };
+    store(DEFAULTS_KEY, defaults);
   },
   async fetchAndActivate() {
     const base = devServiceUrl();
@@ -43,11 +55,7 @@ export const remoteConfig: RemoteConfigService = {
     });
     if (!response.ok) throw new Error(`remote configuration answered ${response.status}`);
     active = textValues(await response.json());
-    try {
-      globalThis.localStorage?.setItem(ACTIVE_KEY, JSON.stringify(active));
-    } catch {
-      // A full or blocked storage only costs the values at the next start.
-    }
+    store(ACTIVE_KEY, active);
     return true;
   },
   async ensureReady() {},
