@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { json, nodeAdapter, startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
+import { json, startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
 
 // The app's own client, built at load, sends through Node's adapter to a loopback server.
 let mockHost = '';
