@@ -1,6 +1,13 @@
 import { createHash } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export type Answer = { body: Buffer; etag: string };
+/** A rendered answer with its response headers built once, for 200 and for 304. */
+export type Answer = {
+  body: Buffer;
+  etag: string;
+  ok: Record<string, string>;
+  notModified: Record<string, string>;
+};
 
 /** The strong validator of a body: a hash of its bytes. */
 export function etagOf(body: Buffer): string {
@@ -10,24 +17,74 @@ export function etagOf(body: Buffer): string {
 /** If-None-Match uses the weak comparison, so W/"x" matches "x". */
 export function matchesIfNoneMatch(header: string | undefined, etag: string): boolean {
   if (!header) return false;
+  if (header === etag) return true;
   if (header.trim() === '*') return true;
   return header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
 }
 
+function answerOf(body: Buffer): Answer {
+  const etag = etagOf(body);
+  // The public reads may be read by any page, the ETag included, so a browser can revalidate.
+  const common = {
+    vary: 'Origin',
+    'access-control-allow-origin': '*',
+    'access-control-expose-headers': 'ETag',
+    'cache-control': 'public, max-age=30',
+    etag,
+  };
+  return {
+    body,
+    etag,
+    ok: {
+      ...common,
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': String(body.length),
+    },
+    notModified: common,
+  };
+}
+
+/** Writes the answer, or 304 for a matching If-None-Match; HEAD gets the headers only. */
+export function writeAnswer(request: IncomingMessage, response: ServerResponse, answer: Answer) {
+  if (matchesIfNoneMatch(request.headers['if-none-match'], answer.etag)) {
+    response.writeHead(304, answer.notModified);
+    response.end();
+  } else {
+    response.writeHead(200, answer.ok);
+    response.end(answer.body);
+  }
+}
+
 /**
- * Rendered answers by normalised query. Reads vastly outnumber publishes, so the whole
- * cache is dropped on each publish rather than tracking which answers a record touches.
+ * Rendered answers by normalised query, and by the exact address a client asked for, so that
+ * a repeated request is answered before any routing or parsing. Reads vastly outnumber
+ * publishes, so the whole cache is dropped on each change of the file rather than tracking
+ * which answers a record touches; `version` tells of changes made by other processes.
  */
 export class AnswerCache {
   private readonly answers = new Map<string, Answer>();
+  private readonly byAddress = new Map<string, Answer>();
+  private seenVersion: number | undefined;
 
-  constructor(private readonly maxEntries = 500) {}
+  constructor(
+    private readonly version: () => number = () => 0,
+    private readonly maxEntries = 500,
+  ) {}
+
+  /** Drops everything when the file changed since the last look. */
+  private follow(): void {
+    const version = this.version();
+    if (version !== this.seenVersion) {
+      this.seenVersion = version;
+      this.clear();
+    }
+  }
 
   get(key: string, render: () => unknown): Answer {
+    this.follow();
     const cached = this.answers.get(key);
     if (cached) return cached;
-    const body = Buffer.from(JSON.stringify(render()));
-    const answer = { body, etag: etagOf(body) };
+    const answer = answerOf(Buffer.from(JSON.stringify(render())));
     // Free-text searches make the key space unbounded: forget the oldest entry.
     if (this.answers.size >= this.maxEntries) {
       this.answers.delete(this.answers.keys().next().value as string);
@@ -36,7 +93,21 @@ export class AnswerCache {
     return answer;
   }
 
+  /** The answer already given for this exact address (path and query), if any. */
+  forAddress(address: string): Answer | undefined {
+    this.follow();
+    return this.byAddress.get(address);
+  }
+
+  rememberAddress(address: string, answer: Answer): void {
+    if (this.byAddress.size >= this.maxEntries * 2) {
+      this.byAddress.delete(this.byAddress.keys().next().value as string);
+    }
+    this.byAddress.set(address, answer);
+  }
+
   clear(): void {
     this.answers.clear();
+    this.byAddress.clear();
   }
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { matchesIfNoneMatch } from './answerCache';
+import { writeAnswer } from './answerCache';
 import type { Answer, AnswerCache } from './answerCache';
 import { KINDS } from './kinds';
 import { bundleQuery, pageQuery } from './params';
@@ -8,16 +8,16 @@ import type { PagedKind, ResultsStore } from './store';
 
 type Query = Record<string, unknown>;
 
-function sendAnswer(request: FastifyRequest, reply: FastifyReply, answer: Answer) {
-  reply.header('Cache-Control', 'public, max-age=30').header('ETag', answer.etag);
-  if (matchesIfNoneMatch(request.headers['if-none-match'], answer.etag)) {
-    return reply.code(304).send();
-  }
-  return reply.type('application/json; charset=utf-8').send(answer.body);
-}
-
 /** The three read requests of the app, under /api. */
 export function apiRoutes(store: ResultsStore, cache: AnswerCache) {
+  // The same address gets the same answer until the file changes: the next time it is
+  // answered from the cache before routing (see answerFromCache).
+  const sendAnswer = (request: FastifyRequest, reply: FastifyReply, answer: Answer) => {
+    cache.rememberAddress(request.raw.url ?? '', answer);
+    reply.hijack();
+    writeAnswer(request.raw, reply.raw, answer);
+  };
+
   return async (app: FastifyInstance) => {
     app.get('/quenaro', async (request, reply) => {
       const { limit } = bundleQuery(request.query as Query);

@@ -26,6 +26,7 @@ describe('loadConfig', () => {
       idleTimeoutMs: 5000,
       maxConnections: 1000,
       maxStreams: 100,
+      workers: 1,
     });
     expect(loadConfig(env({})).devToken).not.toBe(config.devToken);
   });
@@ -48,6 +49,7 @@ describe('loadConfig', () => {
         IDLE_TIMEOUT_MS: '300',
         MAX_CONNECTIONS: '64',
         MAX_STREAMS: '8',
+        WORKERS: '3',
       }),
     );
     expect(config).toMatchObject({
@@ -66,6 +68,7 @@ describe('loadConfig', () => {
       idleTimeoutMs: 300,
       maxConnections: 64,
       maxStreams: 8,
+      workers: 3,
     });
   });
 
@@ -82,5 +85,11 @@ describe('loadConfig', () => {
     ['MAX_STREAMS', '-1'],
   ])('refuses %s=%s, naming the setting', (name, value) => {
     expect(() => loadConfig(env({ [name]: value }))).toThrow(name);
+  });
+
+  it('runs development in one process whatever WORKERS says, and checks WORKERS in production', () => {
+    expect(loadConfig(env({ WORKERS: '8' })).workers).toBe(1);
+    expect(loadConfig(env({ SERVICE_MODE: 'production', WORKERS: '2' })).workers).toBe(2);
+    expect(() => loadConfig(env({ SERVICE_MODE: 'production', WORKERS: '0' }))).toThrow('WORKERS');
   });
 });

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import os from 'node:os';
 import path from 'node:path';
 
 import { isDay, todayIn } from './calendar';
@@ -30,6 +31,8 @@ export type ServiceConfig = {
   maxConnections: number;
   /** Open push streams past which new ones get 503. */
   maxStreams: number;
+  /** Processes serving the API; development always runs in one. */
+  workers: number;
 };
 
 /** Draw times are those of the US East Coast, so "today" is taken there too. */
@@ -89,5 +92,15 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServiceConfig {
     idleTimeoutMs: wholeNumber('IDLE_TIMEOUT_MS', value('IDLE_TIMEOUT_MS') ?? '5000', 100, 600_000),
     maxConnections: wholeNumber('MAX_CONNECTIONS', value('MAX_CONNECTIONS') ?? '1000', 1, 100_000),
     maxStreams: wholeNumber('MAX_STREAMS', value('MAX_STREAMS') ?? '100', 1, 100_000),
+    // The dev stand-ins keep their state in memory, so development stays in one process.
+    workers:
+      mode === 'development'
+        ? 1
+        : wholeNumber(
+            'WORKERS',
+            value('WORKERS') ?? String(Math.min(4, os.availableParallelism())),
+            1,
+            64,
+          ),
   };
 }

@@ -144,6 +144,19 @@ function refusalOf(db: Database.Database): string | null {
   return null;
 }
 
+/** A file that another process of the service has just opened, checked and indexed. */
+function openChecked(dbPath: string, fail: (reason: string) => Error): ResultsStore {
+  let db: Database.Database | undefined;
+  try {
+    db = new Database(dbPath, { fileMustExist: true });
+    configure(db);
+    return new ResultsStore(db);
+  } catch (error) {
+    db?.close();
+    throw fail((error as Error).message);
+  }
+}
+
 const RESTORE = 'restore it from a copy, or delete it to start afresh';
 
 /**
@@ -151,9 +164,14 @@ const RESTORE = 'restore it from a copy, or delete it to start afresh';
  * exists but is empty, damaged or not ours stops the start and is left as it was: seeding
  * over it would silently drop every published draw.
  */
-export function openStore(dbPath: string, settings: SeedSettings): ResultsStore {
+export function openStore(
+  dbPath: string,
+  settings: SeedSettings,
+  options: { checked?: boolean } = {},
+): ResultsStore {
   const fail = (reason: string) =>
     new Error(`Could not open the database ${dbPath}: ${reason.replace(/\s+/g, ' ')}`);
+  if (options.checked) return openChecked(dbPath, fail);
   try {
     fs.mkdirSync(path.dirname(dbPath), { recursive: true });
     if (!fs.existsSync(dbPath)) seedNewFile(dbPath, settings);

@@ -1,3 +1,6 @@
+import http from 'node:http';
+
+import { openStore } from './database';
 import {
   childEnv,
   removeTestFolders,
@@ -50,6 +53,48 @@ describe('npm run service', () => {
     const { code, stderr } = await runScript('main.ts', [], env);
     expect(code).toBe(1);
     expect(stderr).toContain(name);
+  });
+});
+
+/** A GET on a connection of its own, so that the port's processes take turns answering. */
+function freshGet(url: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { agent: false }, (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('several processes in production', () => {
+  it('serve the API over one file, each following changes made to it, and stop together', async () => {
+    const folder = testFolder();
+    const env = childEnv(folder, { SERVICE_MODE: 'production', WORKERS: '3' });
+    const service = await spawnService(env);
+    const page = `${service.url}/api/quenaro/tiradas?limit=1`;
+    try {
+      expect(service.output()).toContain('(3 processes)');
+      const first = await Promise.all(Array.from({ length: 9 }, () => freshGet(page)));
+      expect(new Set(first.map((answer) => answer.body)).size).toBe(1);
+      expect((await freshGet(`${service.url}/dev/analytics`)).status).toBe(404);
+
+      // Another writer on the same file, as a publishing tool would be.
+      const writer = openStore(env.DB_PATH!, { seed: 'x', seedEndDay: '2025-03-16', seedDays: 5 });
+      const record = writer.publish('tiradas', { fijo: '777' });
+      writer.close();
+      const after = await Promise.all(Array.from({ length: 9 }, () => freshGet(page)));
+      for (const answer of after) {
+        expect(JSON.parse(answer.body).result[0]).toMatchObject({ id: record.id, fijo: '777' });
+      }
+    } finally {
+      expect(await service.stop('SIGINT')).toBe(0);
+    }
+    const pid = service.child.pid!;
+    expect(() => process.kill(pid, 0)).toThrow();
   });
 });
 

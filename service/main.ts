@@ -1,23 +1,31 @@
+import cluster from 'node:cluster';
+
 import { loadConfig } from './config';
+import type { ServiceConfig } from './config';
+import { openStore } from './database';
 import { buildServer } from './server';
 
-async function main() {
-  const config = loadConfig(process.env);
-  const app = await buildServer(config);
-  await app.listen({ port: config.port, host: config.host });
-
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : config.port;
+function shownAddress(config: ServiceConfig, port: number): string {
   const shown = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
-  console.log(
-    `Results service listening on http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`,
-  );
-  if (config.mode === 'development' && config.devTokenGenerated) {
-    console.log(`Dev token (set DEV_TOKEN to keep one): ${config.devToken}`);
-  }
+  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+}
 
+function onStop(stop: () => void): void {
+  process.on('SIGTERM', stop);
+  if (cluster.isWorker) {
+    // Ctrl-C reaches every process of the group: the first process stops the others in order.
+    process.on('SIGINT', () => {});
+  } else {
+    process.on('SIGINT', stop);
+  }
+}
+
+/** One process serving everything, or one of several serving the API over a checked file. */
+async function serve(config: ServiceConfig, checked: boolean): Promise<number> {
+  const app = await buildServer(config, { checked });
+  await app.listen({ port: config.port, host: config.host });
   let closing = false;
-  const stop = () => {
+  onStop(() => {
     if (closing) return;
     closing = true;
     app.close().then(
@@ -27,9 +35,66 @@ async function main() {
         process.exit(1);
       },
     );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  });
+  const address = app.server.address();
+  return typeof address === 'object' && address ? address.port : config.port;
+}
+
+/**
+ * Several processes share the port; SQLite in WAL mode lets them all read the one file.
+ * This process opens, checks and seeds the file first, so that the others find it ready.
+ */
+async function supervise(config: ServiceConfig): Promise<number> {
+  openStore(config.dbPath, config).close();
+  let stopping = false;
+  let restarts = 0;
+  const ports = new Promise<number>((resolve, reject) => {
+    let listening = 0;
+    cluster.on('listening', (_worker, address) => {
+      if (++listening === config.workers) resolve(address.port);
+    });
+    cluster.on('exit', (worker, code, signal) => {
+      if (stopping) {
+        if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+        return;
+      }
+      if (listening < config.workers) {
+        reject(new Error(`a worker process exited with ${code ?? signal} while starting`));
+        return;
+      }
+      if (++restarts > 10) {
+        console.error('Results service workers keep exiting; stopping');
+        process.exit(1);
+      }
+      console.error(
+        `Results service worker ${worker.process.pid} exited (${code ?? signal}); starting another`,
+      );
+      cluster.fork();
+    });
+  });
+  for (let i = 0; i < config.workers; i++) cluster.fork();
+  onStop(() => {
+    if (stopping) return;
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
+  });
+  return ports;
+}
+
+async function main() {
+  const config = loadConfig(process.env);
+  if (cluster.isWorker) {
+    await serve(config, true);
+    return;
+  }
+  const port = config.workers > 1 ? await supervise(config) : await serve(config, false);
+  console.log(
+    `Results service listening on ${shownAddress(config, port)}` +
+      (config.workers > 1 ? ` (${config.workers} processes)` : ''),
+  );
+  if (config.mode === 'development' && config.devTokenGenerated) {
+    console.log(`Dev token (set DEV_TOKEN to keep one): ${config.devToken}`);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,8 +1,10 @@
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
+import http from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { AnswerCache } from './answerCache';
+import { AnswerCache, writeAnswer } from './answerCache';
 import { apiRoutes } from './api';
 import type { ServiceConfig } from './config';
 import { devRoutes } from './dev';
@@ -21,9 +23,27 @@ const REQUEST_HEADERS = [
   'Expires',
 ];
 
+/**
+ * A read already answered for this exact address is answered again from its ready bytes,
+ * before Fastify routes and parses it: most of the app's traffic is the same few pages.
+ */
+function answerFromCache(cache: AnswerCache, request: IncomingMessage, response: ServerResponse) {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const address = request.url;
+  if (address === undefined || !address.startsWith('/api/')) return false;
+  const answer = cache.forAddress(address);
+  if (!answer) return false;
+  writeAnswer(request, response, answer);
+  return true;
+}
+
 /** The results service, ready to listen. */
-export async function buildServer(config: ServiceConfig): Promise<FastifyInstance> {
-  const store = openStore(config.dbPath, config);
+export async function buildServer(
+  config: ServiceConfig,
+  options: { checked?: boolean } = {},
+): Promise<FastifyInstance> {
+  const store = openStore(config.dbPath, config, options);
+  const cache = new AnswerCache(() => store.dataVersion());
   const app = Fastify({
     logger: false,
     // Ctrl-C should stop at once, not wait for browsers to drop their kept-alive connections.
@@ -32,20 +52,27 @@ export async function buildServer(config: ServiceConfig): Promise<FastifyInstanc
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
     // A client that sends its request slowly, or holds a connection silent, is cut off so that
     // it cannot hold the process's descriptors; push streams lift the silence limit for themselves.
-    requestTimeout: config.requestTimeoutMs,
-    connectionTimeout: config.idleTimeoutMs,
-    keepAliveTimeout: config.idleTimeoutMs,
-    http: {
-      headersTimeout: config.requestTimeoutMs,
-      // Node checks the two limits above on this period (30 s by default).
-      connectionsCheckingInterval: Math.min(1000, Math.ceil(config.requestTimeoutMs / 4)),
+    serverFactory: (handler) => {
+      const server = http.createServer(
+        {
+          headersTimeout: config.requestTimeoutMs,
+          requestTimeout: config.requestTimeoutMs,
+          // Node checks the two limits above on this period (30 s by default).
+          connectionsCheckingInterval: Math.min(1000, Math.ceil(config.requestTimeoutMs / 4)),
+        },
+        (request, response) => {
+          if (!answerFromCache(cache, request, response)) handler(request, response);
+        },
+      );
+      server.keepAliveTimeout = config.idleTimeoutMs;
+      server.setTimeout(config.idleTimeoutMs);
+      server.maxConnections = config.maxConnections;
+      return server;
     },
   });
-  app.server.maxConnections = config.maxConnections;
   app.addHook('onClose', async () => store.close());
 
   try {
-    const cache = new AnswerCache();
     const development = config.mode === 'development';
 
     await app.register(cors, {

@@ -95,9 +95,11 @@ export class ResultsStore {
   private readonly latestStatements: Record<Kind, Database.Statement>;
   private readonly pageStatements = new Map<string, Database.Statement>();
   private readonly countStatements = new Map<string, Database.Statement>();
+  private readonly versionStatement: Database.Statement;
 
   constructor(db: Database.Database) {
     this.db = db;
+    this.versionStatement = db.prepare('PRAGMA data_version').pluck();
     const latest = {} as Record<Kind, Database.Statement>;
     for (const kind of KINDS) {
       latest[kind] = db.prepare(`${selectFrom(kind)} ORDER BY drawn_at DESC, id DESC LIMIT ?`);
@@ -135,6 +137,11 @@ export class ResultsStore {
         }
       }
     }
+  }
+
+  /** Changes whenever another connection (another process) commits to the file. */
+  dataVersion(): number {
+    return this.versionStatement.get() as number;
   }
 
   latest(kind: Kind, limit: number): AnyRecord[] {

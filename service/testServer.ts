@@ -50,6 +50,7 @@ export function testConfig(folder: string, overrides: Partial<ServiceConfig> = {
     idleTimeoutMs: 5000,
     maxConnections: 1000,
     maxStreams: 100,
+    workers: 1,
     ...overrides,
   };
 }
