@@ -136,4 +136,20 @@ describe('the home', () => {
     expect(server.hits(BUNDLE)).toBe(2);
     expect(server.hits(PAGE)).toBe(2);
   });
+
+  it('reaches only the slides on screen: with Georgia showing, not Bolita or New York', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByRole('tab', { name: /Georgia/ }));
+    await act(async () => jest.advanceTimersByTime(400));
+    await settle(() => screen.queryByText('Tarde') !== null);
+    expect(screen.getByText('Tarde')).toBeTruthy();
+    expect(screen.queryByText('tirada t1')).toBeNull();
+    const before = server.hits(BUNDLE);
+    act(() => fakePush.emit({}));
+    await act(async () => jest.advanceTimersByTime(2000));
+    await settle();
+    // The PyA and Georgia slides ask once together; the Bolita slide is gone.
+    expect(server.hits(BUNDLE)).toBe(before + 1);
+    expect(screen.queryByText('tirada t1')).toBeNull();
+  });
 });
