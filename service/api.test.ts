@@ -385,6 +385,29 @@ describe('revalidation', () => {
     }
   });
 
+  it('answers a repeated address, HEAD included, with the same bytes and headers as the first time', async () => {
+    const address = '/api/quenaro/pya?limit=2&currentPage=3&os=web';
+    const first = await fetch(`${service.url}${address}`);
+    const body = await first.text();
+    const headers = (response: Response) =>
+      [
+        'content-type',
+        'content-length',
+        'etag',
+        'cache-control',
+        'access-control-allow-origin',
+      ].map((name) => response.headers.get(name));
+    for (const method of ['GET', 'HEAD', 'GET']) {
+      const again = await fetch(`${service.url}${address}`, { method });
+      expect(again.status).toBe(200);
+      expect(headers(again)).toEqual(headers(first));
+      expect(await again.text()).toBe(method === 'HEAD' ? '' : body);
+    }
+    // The same query written otherwise is the same answer.
+    const reordered = await fetch(`${service.url}/api/quenaro/pya?os=web&currentPage=3&limit=2`);
+    expect(reordered.headers.get('etag')).toBe(first.headers.get('etag'));
+  });
+
   it('answers 200 for an If-None-Match of another answer', async () => {
     const bundle = await get('/api/quenaro?os=android&limit=3');
     const page = await get(PYA_EXAMPLE, { 'If-None-Match': bundle.response.headers.get('etag')! });
