@@ -65,14 +65,21 @@ export class AnswerCache {
   private readonly answers = new Map<string, Answer>();
   private readonly byAddress = new Map<string, Answer>();
   private seenVersion: number | undefined;
+  private lookedThisTurn = false;
 
   constructor(
     private readonly version: () => number = () => 0,
     private readonly maxEntries = 500,
   ) {}
 
-  /** Drops everything when the file changed since the last look. */
+  /**
+   * Drops everything when the file changed since the last look. One look per turn of the
+   * event loop serves every request that turn reads, instead of one SQLite call each.
+   */
   private follow(): void {
+    if (this.lookedThisTurn) return;
+    this.lookedThisTurn = true;
+    setImmediate(() => (this.lookedThisTurn = false));
     const version = this.version();
     if (version !== this.seenVersion) {
       this.seenVersion = version;
@@ -107,6 +114,7 @@ export class AnswerCache {
   }
 
   clear(): void {
+    this.lookedThisTurn = false;
     this.answers.clear();
     this.byAddress.clear();
   }
