@@ -87,6 +87,11 @@ export class AnswerCache {
     }
   }
 
+  peek(key: string): Answer | undefined {
+    this.follow();
+    return this.answers.get(key);
+  }
+
   get(key: string, render: () => unknown): Answer {
     this.follow();
     const cached = this.answers.get(key);

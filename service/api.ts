@@ -4,6 +4,7 @@ import { writeAnswer } from './answerCache';
 import type { Answer, AnswerCache } from './answerCache';
 import { KINDS } from './kinds';
 import { bundleQuery, pageQuery } from './params';
+import { RenderBudget } from './renderBudget';
 import type { PagedKind, ResultsStore } from './store';
 
 type Query = Record<string, unknown>;
@@ -18,10 +19,14 @@ export function apiRoutes(store: ResultsStore, cache: AnswerCache) {
     writeAnswer(request.raw, reply.raw, answer);
   };
 
+  const budget = new RenderBudget();
+  const answerOf = (key: string, render: () => unknown) =>
+    cache.peek(key) ?? budget.run(() => cache.get(key, render));
+
   return async (app: FastifyInstance) => {
     app.get('/quenaro', async (request, reply) => {
       const { limit } = bundleQuery(request.query as Query);
-      const answer = cache.get(`bundle:${limit}`, () => {
+      const answer = await answerOf(`bundle:${limit}`, () => {
         const result: Record<string, unknown> = {};
         for (const kind of KINDS) result[kind] = store.latest(kind, limit);
         return { result };
@@ -32,7 +37,7 @@ export function apiRoutes(store: ResultsStore, cache: AnswerCache) {
     for (const kind of ['tiradas', 'pya'] as PagedKind[]) {
       app.get(`/quenaro/${kind}`, async (request, reply) => {
         const query = pageQuery(kind, request.query as Query);
-        const answer = cache.get(`${kind}:${JSON.stringify(query)}`, () => {
+        const answer = await answerOf(`${kind}:${JSON.stringify(query)}`, () => {
           const { records, total } = store.page(kind, query);
           return {
             result: records,
