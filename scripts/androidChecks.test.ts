@@ -1,0 +1,314 @@
+import { checkPrebuild, libraryMetaData, type Expectations } from './androidChecks';
+
+const { networkSecurityXml } = require('../plugins/withNetworkSecurity');
+
+const MAIN = 'app/src/main';
+const sound = Buffer.from('RIFF-sound');
+const font = Buffer.from('font-bytes');
+
+function manifest({
+  permissions = [
+    '<uses-permission android:name="android.permission.INTERNET"/>',
+    '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>',
+    '<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>',
+    '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>',
+  ],
+  application = 'android:networkSecurityConfig="@xml/network_security_config" android:usesCleartextTraffic="false"',
+  metaData = [
+    '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1~2" tools:replace="android:value"/>',
+    '<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>',
+    '<meta-data android:name="expo.modules.notifications.default_notification_color" android:resource="@color/notification_icon_color"/>',
+  ],
+} = {}) {
+  return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  ${permissions.join('\n  ')}
+  <application android:name=".MainApplication" ${application}>
+    ${metaData.join('\n    ')}
+  </application>
+</manifest>`;
+}
+
+const gradle = `android {
+    namespace 'com.quenaro.quenaro'
+    defaultConfig {
+        applicationId 'com.quenaro.quenaro'
+    }
+}
+apply plugin: 'com.google.gms.google-services'
+`;
+
+function project(overrides: Record<string, string | Buffer | undefined> = {}) {
+  const files: Record<string, string | Buffer | undefined> = {
+    [`${MAIN}/AndroidManifest.xml`]: manifest(),
+    'app/build.gradle': gradle,
+    'app/google-services.json': JSON.stringify({
+      client: [{ client_info: { android_client_info: { package_name: 'com.quenaro.quenaro' } } }],
+    }),
+    'gradle.properties': 'hermesEnabled=true\n',
+    [`${MAIN}/res/raw/notification.wav`]: sound,
+    [`${MAIN}/res/values/colors.xml`]:
+      '<resources><color name="notification_icon_color">#cc1414</color></resources>',
+    [`${MAIN}/assets/fonts/SpaceMono-Regular.ttf`]: font,
+    [`${MAIN}/res/xml/network_security_config.xml`]: networkSecurityXml([]),
+    ...Object.fromEntries(
+      ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((dpi) => [
+        `${MAIN}/res/drawable-${dpi}/notification_icon.png`,
+        'png',
+      ]),
+    ),
+    ...overrides,
+  };
+  return {
+    read: (file: string) => {
+      const content = files[file];
+      return content === undefined ? undefined : Buffer.from(content);
+    },
+  };
+}
+
+const production: Expectations = {
+  variant: 'production',
+  packageId: 'com.quenaro.quenaro',
+  adAppId: 'ca-app-pub-1~2',
+  requiredPermissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+  blockedPermissions: [
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.SYSTEM_ALERT_WINDOW',
+  ],
+  cleartextHosts: [],
+  sound: { file: 'notification.wav', bytes: sound },
+  font: { file: 'SpaceMono-Regular.ttf', bytes: font },
+  libraryMetaData: [
+    {
+      library: '@react-native-firebase/messaging',
+      name: 'com.google.firebase.messaging.default_notification_channel_id',
+      value: '${firebaseJsonNotificationChannelId}',
+    },
+  ],
+};
+
+const development: Expectations = {
+  ...production,
+  variant: 'development',
+  cleartextHosts: ['localhost', '127.0.0.1', '10.0.2.2'],
+};
+
+async function failures(files: ReturnType<typeof project>, expect: Expectations = production) {
+  return (await checkPrebuild(files, expect)).filter((item) => !item.ok).map((item) => item.name);
+}
+
+const xml = (body: string) =>
+  `<?xml version="1.0" encoding="utf-8"?><network-security-config>${body}</network-security-config>`;
+const NSC = `${MAIN}/res/xml/network_security_config.xml`;
+
+describe('checkPrebuild', () => {
+  it('passes a prebuild that has everything, for either variant', async () => {
+    expect(await failures(project())).toEqual([]);
+    const dev = project({
+      [NSC]: networkSecurityXml(development.cleartextHosts),
+      [`${MAIN}/AndroidManifest.xml`]: manifest({
+        application: 'android:networkSecurityConfig="@xml/network_security_config"',
+      }),
+    });
+    expect(await failures(dev, development)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a blocked permission declared by a library plugin',
+      {
+        [`${MAIN}/AndroidManifest.xml`]: manifest({
+          permissions: [
+            '<uses-permission android:name="android.permission.INTERNET"/>',
+            '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>',
+            '<uses-permission-sdk-23 android:name="android.permission.SYSTEM_ALERT_WINDOW"/>',
+          ],
+        }),
+      },
+      ['does not ask for SYSTEM_ALERT_WINDOW'],
+    ],
+    [
+      'the notification permission removed',
+      {
+        [`${MAIN}/AndroidManifest.xml`]: manifest({
+          permissions: [
+            '<uses-permission android:name="android.permission.INTERNET"/>',
+            '<uses-permission android:name="android.permission.POST_NOTIFICATIONS" tools:node="remove"/>',
+          ],
+        }),
+      },
+      ['asks for POST_NOTIFICATIONS'],
+    ],
+    [
+      'another application id',
+      {
+        'app/build.gradle': gradle.replace(
+          "applicationId 'com.quenaro.quenaro'",
+          "applicationId 'com.other'",
+        ),
+      },
+      ['package id'],
+    ],
+    [
+      'a Firebase file for another package',
+      {
+        'app/google-services.json':
+          '{"client":[{"client_info":{"android_client_info":{"package_name":"x.y"}}}]}',
+      },
+      ['Firebase config file'],
+    ],
+    [
+      'a minimum SDK that ignores the rules',
+      { 'gradle.properties': 'android.minSdkVersion=23\n' },
+      ['minimum SDK honours the network rules'],
+    ],
+    [
+      'the sound missing',
+      { [`${MAIN}/res/raw/notification.wav`]: undefined },
+      ['notification sound'],
+    ],
+    [
+      'another sound under the name',
+      { [`${MAIN}/res/raw/notification.wav`]: 'other' },
+      ['notification sound'],
+    ],
+    [
+      'an icon density missing',
+      { [`${MAIN}/res/drawable-xxhdpi/notification_icon.png`]: undefined },
+      ['notification icon and colour'],
+    ],
+    [
+      'the icon colour undefined',
+      { [`${MAIN}/res/values/colors.xml`]: '<resources/>' },
+      ['notification icon and colour'],
+    ],
+    [
+      'the font not embedded',
+      { [`${MAIN}/assets/fonts/SpaceMono-Regular.ttf`]: undefined },
+      ['embedded font'],
+    ],
+  ])('fails on %s', async (_case, overrides, expected) => {
+    expect(await failures(project(overrides))).toEqual(expected);
+  });
+
+  it('fails on another ad app id', async () => {
+    expect(await failures(project(), { ...production, adAppId: 'ca-app-pub-9~9' })).toEqual([
+      'ad app id meta-data',
+    ]);
+  });
+
+  it('fails on an unreadable manifest with one check', async () => {
+    const checks = await checkPrebuild(
+      project({ [`${MAIN}/AndroidManifest.xml`]: '<manifest' }),
+      production,
+    );
+    expect(checks).toEqual([expect.objectContaining({ name: 'manifest', ok: false })]);
+  });
+
+  it('reports meta-data that a library declares with another value, unless replaced', async () => {
+    const channel = (extra: string) =>
+      manifest({
+        metaData: [
+          '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1~2"/>',
+          '<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>',
+          '<meta-data android:name="expo.modules.notifications.default_notification_color" android:resource="@color/notification_icon_color"/>',
+          `<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default" ${extra}/>`,
+        ],
+      });
+    const manifestPath = `${MAIN}/AndroidManifest.xml`;
+    expect(await failures(project({ [manifestPath]: channel('') }))).toEqual([
+      'meta-data merges with the libraries',
+    ]);
+    expect(
+      await failures(project({ [manifestPath]: channel('tools:replace="android:value"') })),
+    ).toEqual([]);
+  });
+
+  describe('network rules', () => {
+    const devManifest = manifest({
+      application: 'android:networkSecurityConfig="@xml/network_security_config"',
+    });
+
+    it.each([
+      [
+        'not referenced',
+        { [`${MAIN}/AndroidManifest.xml`]: manifest({ application: '' }) },
+        ['network security config'],
+      ],
+      ['referenced but missing', { [NSC]: undefined }, ['network security config']],
+      [
+        'a loopback exception in a store build',
+        { [NSC]: networkSecurityXml(['10.0.2.2']) },
+        ['no cleartext to any host'],
+      ],
+      // Android 7 to 8.1 permit cleartext when the base rule leaves it unsaid.
+      ['the base rule left unsaid', { [NSC]: xml('<base-config/>') }, ['no cleartext by default']],
+      [
+        'cleartext inherited by a nested domain rule',
+        {
+          [NSC]: xml(
+            '<base-config cleartextTrafficPermitted="false"/><domain-config cleartextTrafficPermitted="true"><domain-config><domain>api.example.com</domain></domain-config></domain-config>',
+          ),
+        },
+        ['no cleartext to any host'],
+      ],
+      [
+        'the application flag asking for cleartext',
+        {
+          [`${MAIN}/AndroidManifest.xml`]: manifest({
+            application:
+              'android:networkSecurityConfig="@xml/network_security_config" android:usesCleartextTraffic="true"',
+          }),
+        },
+        ['application does not ask for cleartext'],
+      ],
+    ])('store build fails: rules %s', async (_case, overrides, expected) => {
+      expect(await failures(project(overrides))).toEqual(expected);
+    });
+
+    it.each([
+      [
+        'a host beyond loopback',
+        networkSecurityXml([...development.cleartextHosts, '192.168.1.20']),
+      ],
+      ['a loopback host missing', networkSecurityXml(['localhost', '10.0.2.2'])],
+      [
+        'a host with its subdomains',
+        xml(
+          '<base-config cleartextTrafficPermitted="false"/><domain-config cleartextTrafficPermitted="true"><domain includeSubdomains="true">localhost</domain><domain>127.0.0.1</domain><domain>10.0.2.2</domain></domain-config>',
+        ),
+      ],
+    ])('development build fails: %s', async (_case, rules) => {
+      const files = project({ [NSC]: rules, [`${MAIN}/AndroidManifest.xml`]: devManifest });
+      expect(await failures(files, development)).toEqual([
+        'cleartext only to 10.0.2.2, 127.0.0.1, localhost',
+      ]);
+    });
+
+    it('development build ignores domain rules that keep cleartext off', async () => {
+      const rules = xml(
+        '<base-config cleartextTrafficPermitted="false"/><domain-config cleartextTrafficPermitted="true"><domain>localhost</domain><domain>127.0.0.1</domain><domain>10.0.2.2</domain></domain-config><domain-config><domain>quenaro.com</domain></domain-config>',
+      );
+      const files = project({ [NSC]: rules, [`${MAIN}/AndroidManifest.xml`]: devManifest });
+      expect(await failures(files, development)).toEqual([]);
+    });
+  });
+});
+
+describe('libraryMetaData', () => {
+  it('reads the application meta-data of a library manifest', async () => {
+    const source =
+      Buffer.from(`<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <application>
+    <meta-data android:name="a" android:value="\${placeholder}"/>
+    <meta-data android:name="b" android:resource="@color/white"/>
+    <service android:name=".S"/>
+  </application>
+</manifest>`);
+    expect(await libraryMetaData('lib', source)).toEqual([
+      { library: 'lib', name: 'a', value: '${placeholder}' },
+      { library: 'lib', name: 'b', value: '@color/white' },
+    ]);
+  });
+});

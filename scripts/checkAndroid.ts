@@ -1,0 +1,180 @@
+// Prebuilds the Android project for a store and a development build in temporary copies of
+// the app and checks what the native build would be given. Needs no Android SDK and no network.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  checkPrebuild,
+  libraryMetaData,
+  type Check,
+  type Expectations,
+  type LibraryMetaData,
+} from './androidChecks';
+
+const root = path.resolve(__dirname, '..');
+const PACKAGE_ID = 'com.quenaro.quenaro';
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
+// Generated, installed or local-only: none of it goes into a prebuild.
+const SKIPPED =
+  /^(node_modules|\.git|android|ios|\.expo|dist|dist-.*|web-build|test-results|playwright-report|reports|service)$/;
+
+// Placeholder values in Firebase's file format: nothing here reaches a real project.
+const placeholderGoogleServices = {
+  project_info: {
+    project_number: '000000000000',
+    project_id: 'quenaro-placeholder',
+    storage_bucket: 'quenaro-placeholder.appspot.com',
+  },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+        android_client_info: { package_name: PACKAGE_ID },
+      },
+      oauth_client: [],
+      api_key: [{ current_key: 'placeholder-not-a-key' }],
+      services: { appinvite_service: { other_platform_oauth_client: [] } },
+    },
+  ],
+  configuration_version: '1',
+};
+
+function copyProject(target: string) {
+  fs.mkdirSync(target, { recursive: true });
+  for (const entry of fs.readdirSync(root)) {
+    if (SKIPPED.test(entry)) continue;
+    fs.cpSync(path.join(root, entry), path.join(target, entry), {
+      recursive: true,
+      filter: (source) => path.basename(source) !== 'node_modules',
+    });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+}
+
+function prebuild(project: string, variant: string, googleServices: string) {
+  const started = Date.now();
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['prebuild', '--platform', 'android', '--no-install'],
+    {
+      cwd: project,
+      encoding: 'utf8',
+      timeout: 180_000,
+      env: {
+        ...process.env,
+        APP_VARIANT: variant,
+        GOOGLE_SERVICES_JSON: googleServices,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
+    },
+  );
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}${result.error ? String(result.error) : ''}`;
+  return { ok: result.status === 0, output, seconds: (Date.now() - started) / 1000 };
+}
+
+async function librariesMetaData(): Promise<LibraryMetaData[]> {
+  const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+  const found: LibraryMetaData[] = [];
+  for (const library of Object.keys(pkg.dependencies ?? {})) {
+    const file = path.join(root, 'node_modules', library, 'android/src/main/AndroidManifest.xml');
+    if (fs.existsSync(file)) found.push(...(await libraryMetaData(library, fs.readFileSync(file))));
+  }
+  return found;
+}
+
+function devHosts(): string[] {
+  return (process.env.QUENARO_DEV_HOSTS ?? '')
+    .split(',')
+    .map((host) => host.trim())
+    .filter(Boolean);
+}
+
+function printChecks(checks: Check[]) {
+  for (const { name, ok, detail } of checks) {
+    console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${name}: ${detail}`);
+  }
+}
+
+async function main(): Promise<number> {
+  const defaults = JSON.parse(fs.readFileSync(path.join(root, 'config/defaults.json'), 'utf8'));
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quenaro-android-'));
+  const googleServices = path.join(work, 'google-services.json');
+  fs.writeFileSync(googleServices, JSON.stringify(placeholderGoogleServices, null, 2));
+
+  const base = {
+    packageId: PACKAGE_ID,
+    adAppId: process.env.ADMOB_ANDROID_APP_ID || defaults.admobAndroidAppId,
+    requiredPermissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+    sound: {
+      file: 'notification.wav',
+      bytes: fs.readFileSync(path.join(root, 'assets/sounds/notification.wav')),
+    },
+    font: {
+      file: 'SpaceMono-Regular.ttf',
+      bytes: fs.readFileSync(path.join(root, 'assets/fonts/SpaceMono-Regular.ttf')),
+    },
+    libraryMetaData: await librariesMetaData(),
+  };
+  const variants: Expectations[] = [
+    { ...base, variant: 'production', cleartextHosts: [] },
+    { ...base, variant: 'development', cleartextHosts: [...LOOPBACK_HOSTS, ...devHosts()] },
+  ];
+
+  let failures = 0;
+  try {
+    for (const expect of variants) {
+      const project = path.join(work, expect.variant);
+      copyProject(project);
+      const built = prebuild(project, expect.variant, googleServices);
+      console.log(`${expect.variant} build (prebuild ${built.seconds.toFixed(1)} s)`);
+      if (!built.ok) {
+        failures += 1;
+        console.log('  FAIL prebuild:');
+        console.log(built.output.replace(/^/gm, '    '));
+        continue;
+      }
+      const android = path.join(project, 'android');
+      const checks = await checkPrebuild(
+        {
+          read: (file) => {
+            const full = path.join(android, file);
+            return fs.existsSync(full) ? fs.readFileSync(full) : undefined;
+          },
+        },
+        expect,
+      );
+      printChecks(checks);
+      failures += checks.filter((item) => !item.ok).length;
+    }
+  } finally {
+    if (process.env.KEEP_PREBUILD) console.log(`Prebuilt projects kept in ${work}`);
+    else fs.rmSync(work, { recursive: true, force: true });
+  }
+
+  // The check works on copies; a native folder in the repository would mean it did not.
+  if (fs.existsSync(path.join(root, 'android'))) {
+    console.log('FAIL the repository has an android/ folder; it is generated and not kept');
+    failures += 1;
+  }
+  console.log(
+    failures === 0 ? 'Android build check passed' : `Android build check: ${failures} failed`,
+  );
+  return failures === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error('Android build check could not run:', error);
+    process.exit(1);
+  },
+);
