@@ -12,6 +12,7 @@ import {
 
 import { Ad_Banner } from '@/ads/Ad_Banner';
 import { AnimatedCard } from '@/elements/AnimatedCard';
+import { CardBoundary } from '@/elements/CardBoundary';
 import { ErrorBanner } from '@/elements/ErrorBanner';
 import { LoadMoreButton } from '@/elements/LoadMoreButton';
 import { ThemedText } from '@/elements/ThemedText';
@@ -87,7 +88,11 @@ export function List<R>({
           </View>
         );
       }
-      const card = <Card item={row.record} />;
+      const card = (
+        <CardBoundary resetKey={row.record}>
+          <Card item={row.record} />
+        </CardBoundary>
+      );
       return (
         <View key={row.key} testID="list-row" style={styles.row}>
           {animated ? (

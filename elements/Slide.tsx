@@ -4,6 +4,7 @@ import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carou
 
 import { fieldText } from '@/data/records';
 import type { KindKey, KindRecords } from '@/data/types';
+import { CardBoundary } from '@/elements/CardBoundary';
 import { ErrorBanner } from '@/elements/ErrorBanner';
 import type { CardProps } from '@/elements/TiradaCard';
 import { useSlide, type BundleFetch } from '@/elements/useSlide';
@@ -71,12 +72,14 @@ export function Slide<K extends KindKey>({
           keyExtractor={(item, index) => `${fieldText(item?.id) ?? ''}#${index}`}
           renderItem={({ item, index }) => (
             <View style={styles.page}>
-              <Card
-                item={item}
-                refreshing={refreshing}
-                animate={index === 0}
-                navigation={navigation}
-              />
+              <CardBoundary resetKey={item}>
+                <Card
+                  item={item}
+                  refreshing={refreshing}
+                  animate={index === 0}
+                  navigation={navigation}
+                />
+              </CardBoundary>
             </View>
           )}
         />

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { Ad_Banner } from '@/ads/Ad_Banner';
 import { CharadaList, type CharadaEntry } from '@/charada/charada';
 import { searchCharada } from '@/charada/search';
+import { CardBoundary } from '@/elements/CardBoundary';
 import { CharadaCard } from '@/elements/CharadaCard';
 import { SearchBar } from '@/elements/SearchBar';
 import { ThemedView } from '@/elements/ThemedView';
@@ -21,7 +22,9 @@ function getItem(entry: CharadaEntry): void {
 }
 
 const ItemView: ListRenderItem<CharadaEntry> = ({ item }) => (
-  <CharadaCard entry={item} onOpen={getItem} />
+  <CardBoundary fallback="none" resetKey={item}>
+    <CharadaCard entry={item} onOpen={getItem} />
+  </CardBoundary>
 );
 
 const keyOf = (entry: CharadaEntry) => entry.num;
