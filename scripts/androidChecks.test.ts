@@ -1,4 +1,9 @@
-import { checkPrebuild, libraryMetaData, type Expectations } from './androidChecks';
+import {
+  checkPrebuild,
+  easProfileChecks,
+  libraryMetaData,
+  type Expectations,
+} from './androidChecks';
 
 const { networkSecurityXml } = require('../plugins/withNetworkSecurity');
 
@@ -310,5 +315,43 @@ describe('libraryMetaData', () => {
       { library: 'lib', name: 'a', value: '${placeholder}' },
       { library: 'lib', name: 'b', value: '@color/white' },
     ]);
+  });
+});
+
+describe('easProfileChecks', () => {
+  const eas = (build: object) => JSON.stringify({ build });
+  const failed = (source: string | undefined) =>
+    easProfileChecks(source)
+      .filter((item) => !item.ok)
+      .map((item) => `${item.name}: ${item.detail}`);
+
+  it.each([
+    [
+      'three profiles of their own variants',
+      eas({
+        development: { env: { APP_VARIANT: 'development' } },
+        preview: {},
+        production: { env: { APP_VARIANT: 'production' } },
+      }),
+      [],
+    ],
+    [
+      'a preview that builds the development variant',
+      eas({
+        development: {},
+        preview: { env: { APP_VARIANT: 'development' } },
+        production: {},
+      }),
+      ['EAS profile preview: APP_VARIANT development, app-bundle'],
+    ],
+    [
+      'a profile missing',
+      eas({ development: {}, preview: {} }),
+      ['EAS profile production: missing'],
+    ],
+    ['no file', undefined, ['eas.json: missing']],
+    ['a broken file', '{"build":', ['eas.json: not valid JSON']],
+  ])('%s', (_case, source, expected) => {
+    expect(failed(source)).toEqual(expected);
   });
 });

@@ -329,3 +329,29 @@ export async function libraryMetaData(library: string, source: Buffer): Promise<
     return name && value !== undefined ? [{ library, name, value }] : [];
   });
 }
+
+const PROFILES = ['development', 'preview', 'production'];
+
+/**
+ * Each EAS profile must build the variant it is named after: a preview whose settings said
+ * development would ship with cleartext allowed.
+ */
+export function easProfileChecks(source: string | undefined): Check[] {
+  let build: Record<string, { env?: Record<string, string>; android?: { buildType?: string } }>;
+  try {
+    build = JSON.parse(source ?? '').build ?? {};
+  } catch {
+    return [check('eas.json', false, source === undefined ? 'missing' : 'not valid JSON')];
+  }
+  return PROFILES.map((name) => {
+    const profile = build[name];
+    const variant = profile?.env?.APP_VARIANT ?? name;
+    return check(
+      `EAS profile ${name}`,
+      profile !== undefined && variant === name,
+      profile === undefined
+        ? 'missing'
+        : `APP_VARIANT ${variant}, ${profile.android?.buildType ?? 'app-bundle'}`,
+    );
+  });
+}

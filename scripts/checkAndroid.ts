@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import {
   checkPrebuild,
+  easProfileChecks,
   libraryMetaData,
   type Check,
   type Expectations,
@@ -129,7 +130,11 @@ async function main(): Promise<number> {
     { ...base, variant: 'development', cleartextHosts: [...LOOPBACK_HOSTS, ...devHosts()] },
   ];
 
-  let failures = 0;
+  const eas = path.join(root, 'eas.json');
+  const profiles = easProfileChecks(fs.existsSync(eas) ? fs.readFileSync(eas, 'utf8') : undefined);
+  console.log('eas.json');
+  printChecks(profiles);
+  let failures = profiles.filter((item) => !item.ok).length;
   try {
     for (const expect of variants) {
       const project = path.join(work, expect.variant);
