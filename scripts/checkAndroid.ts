@@ -177,9 +177,11 @@ async function main(): Promise<number> {
 }
 
 main().then(
-  (code) => process.exit(code),
+  (code) => {
+    process.exitCode = code;
+  },
   (error) => {
     console.error('Android build check could not run:', error);
-    process.exit(1);
+    process.exitCode = 1;
   },
 );
