@@ -1,0 +1,378 @@
+/**
+ * npm run bench: this build's figures. Bundle sizes of the web and Android builds beside an empty
+ * app that imports the same libraries; requests, bytes and time to the first card of a cold and a
+ * warm start of the home in headless Chromium against the local results service; the Charada
+ * filter per keystroke; the service's requests per second. Loopback only; it stops by itself
+ * and removes its temporary folders. BENCH_RUNS sets the browser runs (7 by default).
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { launchBrowser, measureStart, newContext } from './bench/browser';
+import type { StartFigures } from './bench/browser';
+import { writeFloorApp } from './bench/floor';
+import { run, startUntil, stopAllChildren, stopChild } from './bench/run';
+import {
+  bytesPerPackage,
+  bytesPerSource,
+  hermesBytesPerPackage,
+  packageOf,
+} from './bench/sourceMap';
+import type { Share } from './bench/sourceMap';
+
+const REPO = path.resolve(__dirname, '..');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
+const TIME_LIMIT_MS = 10 * 60 * 1000;
+const EXPORT_TIMEOUT_MS = 180000;
+
+type Bundle = {
+  file: string;
+  bytes: number;
+  gzip: number;
+  packages: Share[];
+  files?: Share[];
+};
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const whole = (n: number) => Math.round(n).toLocaleString('en-US');
+
+function table(header: string[], rows: string[][]): void {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
+  console.log(line(header).trimEnd());
+  console.log(line(widths.map((w) => '-'.repeat(w))));
+  rows.forEach((r) => console.log(line(r).trimEnd()));
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * `expo export` into `out`, with Metro's cache in a folder of its own: the default cache in the
+ * system's temporary folder is shared with every other checkout on the machine, and keys some
+ * transforms by file path alone, so a linked node_modules could bring in another app's routes.
+ */
+async function exportBuild(
+  project: string,
+  platform: 'web' | 'android',
+  out: string,
+  cache: string,
+) {
+  fs.mkdirSync(cache, { recursive: true });
+  await run('npx', ['expo', 'export', '-p', platform, '--output-dir', out, '--source-maps'], {
+    cwd: project,
+    env: {
+      TMPDIR: cache,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      // The browser build finds the service at its own origin.
+      QUENARO_DEV_SERVICE_URL: '',
+      QUENARO_API_HOST: '',
+    },
+    timeoutMs: EXPORT_TIMEOUT_MS,
+  });
+}
+
+function readBundle(out: string, platform: 'web' | 'android', maps: string): Bundle {
+  const dir = path.join(out, '_expo', 'static', 'js', platform);
+  const ext = platform === 'web' ? '.js' : '.hbc';
+  const names = fs.readdirSync(dir).filter((name) => name.endsWith(ext));
+  if (names.length !== 1) throw new Error(`expected one ${ext} bundle in ${dir}: ${names}`);
+  const file = path.join(dir, names[0]);
+  const mapFile = `${file}.map`;
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+  // The served build keeps no map; only its one-line reference to it stays in the bundle.
+  fs.mkdirSync(maps, { recursive: true });
+  fs.renameSync(mapFile, path.join(maps, `${platform}-${path.basename(mapFile)}`));
+  const bytes = fs.readFileSync(file);
+  if (platform === 'android') {
+    return {
+      file: names[0],
+      bytes: bytes.length,
+      gzip: zlib.gzipSync(bytes).length,
+      packages: hermesBytesPerPackage(bytes.length, map),
+    };
+  }
+  const code = bytes.toString('utf8');
+  const files = [...bytesPerSource(code, map)]
+    .map(([name, size]) => ({ name, bytes: size }))
+    .sort((a, b) => b.bytes - a.bytes);
+  return {
+    file: names[0],
+    bytes: bytes.length,
+    gzip: zlib.gzipSync(bytes).length,
+    packages: bytesPerPackage(code, map),
+    files,
+  };
+}
+
+async function buildAll(tmp: string) {
+  const floor = path.join(tmp, 'floor');
+  fs.mkdirSync(floor);
+  writeFloorApp(floor, REPO);
+  const out = (name: string) => path.join(tmp, name);
+  const cache = (name: string) => path.join(tmp, 'cache', name);
+  // Two at a time: each Metro uses every core.
+  await Promise.all([
+    exportBuild(REPO, 'web', out('app-web'), cache('app-web')),
+    exportBuild(REPO, 'android', out('app-android'), cache('app-android')),
+  ]);
+  await Promise.all([
+    exportBuild(floor, 'web', out('floor-web'), cache('floor-web')),
+    exportBuild(floor, 'android', out('floor-android'), cache('floor-android')),
+  ]);
+  const maps = path.join(tmp, 'maps');
+  return {
+    webDir: out('app-web'),
+    app: {
+      web: readBundle(out('app-web'), 'web', path.join(maps, 'app')),
+      android: readBundle(out('app-android'), 'android', path.join(maps, 'app')),
+    },
+    floor: {
+      web: readBundle(out('floor-web'), 'web', path.join(maps, 'floor')),
+      android: readBundle(out('floor-android'), 'android', path.join(maps, 'floor')),
+    },
+  };
+}
+
+type Builds = Awaited<ReturnType<typeof buildAll>>;
+
+/** Direct dependencies that the app's bundle holds and the floor's does not. */
+function missingFromFloor(app: Share[], floor: Share[]): string[] {
+  const dependencies = Object.keys(
+    JSON.parse(fs.readFileSync(path.join(REPO, 'package.json'), 'utf8')).dependencies,
+  );
+  const inFloor = new Set(floor.map((share) => share.name));
+  const inApp = new Set(app.map((share) => share.name));
+  return dependencies.filter((name) => inApp.has(name) && !inFloor.has(name));
+}
+
+function printBundles(builds: Builds) {
+  console.log('\n## Bundle sizes (gzip level 6)\n');
+  const rows = (['web', 'android'] as const).map((platform) => {
+    const app = builds.app[platform];
+    const floor = builds.floor[platform];
+    return [
+      platform === 'web' ? 'web JS' : 'Android Hermes',
+      `${whole(app.bytes)} (${whole(app.gzip)})`,
+      `${whole(floor.bytes)} (${whole(floor.gzip)})`,
+      `${(app.bytes / floor.bytes).toFixed(2)} (${(app.gzip / floor.gzip).toFixed(2)})`,
+      `${whole(app.bytes - floor.bytes)}`,
+    ];
+  });
+  table(['bundle', 'app B (gzip)', 'floor B (gzip)', 'app / floor', 'app - floor B'], rows);
+  for (const platform of ['web', 'android'] as const) {
+    const missing = missingFromFloor(
+      builds.app[platform].packages,
+      builds.floor[platform].packages,
+    );
+    if (missing.length) {
+      console.log(
+        `warning: the ${platform} floor lacks ${missing.join(', ')}: add them to its list`,
+      );
+    }
+  }
+
+  const web = builds.app.web;
+  console.log(`\n## Largest packages of the web bundle (${mb(web.bytes)})\n`);
+  table(
+    ['package', 'bytes', 'share'],
+    web.packages
+      .slice(0, 18)
+      .map((s) => [s.name, whole(s.bytes), `${((s.bytes / web.bytes) * 100).toFixed(1)} %`]),
+  );
+  console.log('\n## Largest modules of the web bundle\n');
+  table(
+    ['module', 'package', 'bytes'],
+    (web.files ?? [])
+      .slice(0, 15)
+      .map((s) => [s.name.replace(/^\/node_modules\//, ''), packageOf(s.name), whole(s.bytes)]),
+  );
+
+  for (const platform of ['web', 'android'] as const) {
+    const floor = new Map(builds.floor[platform].packages.map((s) => [s.name, s.bytes]));
+    const deltas = builds.app[platform].packages
+      .map((s) => ({ name: s.name, bytes: s.bytes - (floor.get(s.name) ?? 0) }))
+      .concat(
+        builds.floor[platform].packages
+          .filter((s) => !builds.app[platform].packages.some((a) => a.name === s.name))
+          .map((s) => ({ name: s.name, bytes: -s.bytes })),
+      )
+      .filter((s) => Math.abs(s.bytes) >= 2048)
+      .sort((a, b) => Math.abs(b.bytes) - Math.abs(a.bytes))
+      .slice(0, 12);
+    console.log(`\n## What the app adds over the floor, ${platform} (by package, ≥ 2 KiB)\n`);
+    table(
+      ['package', 'app - floor B'],
+      deltas.map((s) => [s.name, `${s.bytes > 0 ? '+' : ''}${whole(s.bytes)}`]),
+    );
+  }
+  console.log(
+    '\nAndroid: the Hermes map covers function bytecode only; string and constant tables show as' +
+      ' "(tables, not mapped)".',
+  );
+}
+
+async function startService(tmp: string, webDir: string) {
+  const { child, match } = await startUntil(
+    process.execPath,
+    ['--import', 'tsx', 'service/main.ts'],
+    {
+      cwd: REPO,
+      env: {
+        PORT: '0',
+        HOST: '127.0.0.1',
+        WEB_DIR: webDir,
+        DB_PATH: path.join(tmp, 'bench.sqlite'),
+        SERVICE_MODE: 'development',
+        DEV_TOKEN: 'bench-token',
+        SEED_DAYS: '60',
+        WORKERS: '1',
+      },
+      ready: /listening on (http:\/\/\S+)/,
+      timeoutMs: 60000,
+    },
+  );
+  return { origin: match[1], stop: () => stopChild(child) };
+}
+
+async function browserRuns(origin: string) {
+  const { browser, close } = await launchBrowser();
+  const cold: StartFigures[] = [];
+  const warm: StartFigures[] = [];
+  try {
+    // One unmeasured pair first: the browser's and the service's first start are not the app's.
+    for (let i = 0; i <= RUNS; i++) {
+      const context = await newContext(browser);
+      try {
+        const page = await context.newPage();
+        const first = await measureStart(page, () => page.goto(`${origin}/`));
+        const again = await measureStart(page, () => page.reload());
+        if (i > 0) {
+          cold.push(first);
+          warm.push(again);
+        }
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await close();
+  }
+  return { cold, warm };
+}
+
+function printStarts(figures: { cold: StartFigures[]; warm: StartFigures[] }) {
+  console.log(`\n## Starts of the home in headless Chromium (${RUNS} runs each, median)\n`);
+  const row = (name: string, runs: StartFigures[]) => {
+    const t = runs[0].traffic;
+    const times = runs.map((r) => r.firstCardMs);
+    const paints = runs.map((r) => r.firstPaintMs).filter((p): p is number => p !== null);
+    const requestCounts = new Set(runs.map((r) => r.traffic.requests));
+    return [
+      name,
+      `${median(times).toFixed(0)} (${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)})`,
+      paints.length ? median(paints).toFixed(0) : '-',
+      `${t.requests}${requestCounts.size > 1 ? ` (${[...requestCounts].join('/')})` : ''}`,
+      String(t.notModified),
+      `${t.api} (${t.apiNotModified} × 304)`,
+      whole(median(runs.map((r) => r.traffic.bytes))),
+      whole(median(runs.map((r) => r.traffic.apiBytes))),
+      String(t.fromCache),
+    ];
+  };
+  table(
+    [
+      'start',
+      'first card ms (min–max)',
+      'first paint ms',
+      'requests',
+      '304s',
+      'API requests',
+      'bytes on wire',
+      'API bytes',
+      'from browser cache',
+    ],
+    [row('cold', figures.cold), row('warm (reload)', figures.warm)],
+  );
+  for (const [name, runs] of [
+    ['cold', figures.cold],
+    ['warm', figures.warm],
+  ] as const) {
+    const kinds = Object.entries(runs[0].traffic.byKind)
+      .map(([kind, count]) => `${kind} ${count}`)
+      .join(', ');
+    console.log(
+      `${name} requests by kind: ${kinds}; outside loopback, aborted: ${runs[0].traffic.blocked}`,
+    );
+  }
+}
+
+async function charadaFigures() {
+  const output = await run('npx', ['tsx', 'charada/bench.ts'], { cwd: REPO, timeoutMs: 60000 });
+  console.log('\n## Charada filter, µs per keystroke over the 100 entries (median / p99)\n');
+  console.log(output.trim());
+}
+
+async function serviceFigures() {
+  const output = await run('npx', ['tsx', 'service/bench.ts'], {
+    cwd: REPO,
+    env: { BENCH_SECONDS: process.env.BENCH_SERVICE_SECONDS || '2' },
+    timeoutMs: 150000,
+  });
+  console.log('\n## Results service, requests per second (npm run bench:service, short runs)\n');
+  console.log(output.trim());
+}
+
+async function main() {
+  const started = Date.now();
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'quenaro-bench-'));
+  const cleanup = () => fs.rmSync(tmp, { recursive: true, force: true });
+  const limit = setTimeout(() => {
+    console.error(`The bench ran past ${TIME_LIMIT_MS / 60000} minutes; stopping`);
+    stopAllChildren();
+    cleanup();
+    process.exit(1);
+  }, TIME_LIMIT_MS);
+  limit.unref();
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      stopAllChildren();
+      cleanup();
+      process.exit(130);
+    });
+  }
+  try {
+    console.log(
+      `# Quenaro bench, ${new Date().toISOString()}, ${os.availableParallelism()} cores, ` +
+        `Node ${process.version}`,
+    );
+    const builds = await buildAll(tmp);
+    printBundles(builds);
+    const service = await startService(tmp, builds.webDir);
+    try {
+      printStarts(await browserRuns(service.origin));
+    } finally {
+      service.stop();
+    }
+    await charadaFigures();
+    await serviceFigures();
+    console.log(`\nbench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  } finally {
+    stopAllChildren();
+    cleanup();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
