@@ -8,7 +8,7 @@ import { ERROR_TEXT } from '@/elements/ErrorBanner';
 import { List } from '@/elements/List';
 import { Slide } from '@/elements/Slide';
 import type { CardProps } from '@/elements/TiradaCard';
-import { nodeAdapter, startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
+import { startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
 
 // A connection that drops halfway through the body, which a browser route cannot stage: the
 // app's own client over Node's adapter against a loopback server.
