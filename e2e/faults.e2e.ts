@@ -212,15 +212,24 @@ test.describe('a request that never ends', () => {
       await new Promise((resolve) => setTimeout(resolve, 25000));
       await route.abort().catch(() => {});
     });
-    const started = Date.now();
+    // Timed by the browser's own events for the request: sent, then given up by the client.
+    const isPage = (url: string) => new URL(url).pathname === '/api/quenaro/tiradas';
+    const sent = page.waitForEvent('request', (request) => isPage(request.url()));
+    const givenUp = page.waitForEvent('requestfailed', {
+      predicate: (request) => isPage(request.url()),
+      timeout: 20000,
+    });
     await page.reload();
+    await sent;
+    const sentAt = Date.now();
     await expectAlive(page);
     await expect(page.getByText('Cargando...')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
-    await expect(page.getByTestId('error-banner')).toBeVisible({ timeout: 20000 });
-    const waited = Date.now() - started;
-    expect(waited).toBeGreaterThan(14000);
-    expect(waited).toBeLessThan(18000);
+    await givenUp;
+    const waited = Date.now() - sentAt;
+    expect(waited).toBeGreaterThan(14500);
+    expect(waited).toBeLessThan(16500);
+    await expect(page.getByTestId('error-banner')).toBeVisible();
     await expect(rows(page)).toHaveCount(12);
     expect(await rowTexts(page)).toEqual(good.rows);
     expect(await storedCopies(page, screen.keys)).toEqual(good.stored);
