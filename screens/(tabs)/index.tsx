@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import {
   Dimensions,
   RefreshControl,
@@ -11,6 +11,7 @@ import {
 
 import { Ad_Banner } from '@/ads/Ad_Banner';
 import { AllFetch, TiradasFetch } from '@/data/requests';
+import type { KindKey, KindRecords } from '@/data/types';
 import { GeorgiaCard } from '@/elements/GeorgiaCard';
 import { HomeBackdrop, TopBand } from '@/elements/home/HomeBackdrop';
 import { useHomeRefresh } from '@/elements/home/useHomeRefresh';
@@ -23,11 +24,34 @@ import { PyaCard } from '@/elements/PyaCard';
 import { Slide } from '@/elements/Slide';
 import { Tabs } from '@/elements/Tabs';
 import { ThemedView } from '@/elements/ThemedView';
-import { TiradaCard } from '@/elements/TiradaCard';
+import { TiradaCard, type CardProps } from '@/elements/TiradaCard';
 
 // Measured once at start, like the slides' sizes.
 const WIDTH = Dimensions.get('window').width;
 const AT_TOP_LIMIT = 10;
+
+/** A page of the switcher; its key tells the pages apart, so a switch always builds anew. */
+function kindSlide<K extends KindKey>(
+  key: string,
+  storeName: string,
+  Card: ComponentType<CardProps<KindRecords[K]>>,
+  resultName: K,
+  refreshing: boolean,
+) {
+  return (
+    <Slide
+      key={key}
+      navigation={router}
+      storeName={storeName}
+      Card={Card}
+      limit={3}
+      defaultIndex={0}
+      refreshing={refreshing}
+      fetchFunction={AllFetch}
+      resultName={resultName}
+    />
+  );
+}
 
 export default function InicioScreen() {
   const { refreshing, refresh } = useHomeRefresh();
@@ -73,39 +97,9 @@ export default function InicioScreen() {
           ]}
         >
           {[
-            <Slide
-              key="bolita-slide"
-              navigation={router}
-              storeName="@qn_tirada_slide"
-              Card={TiradaCard}
-              limit={3}
-              defaultIndex={0}
-              refreshing={refreshing}
-              fetchFunction={AllFetch}
-              resultName="tiradas"
-            />,
-            <Slide
-              key="georgia-slide"
-              navigation={router}
-              storeName="@qn_georgia_slide"
-              Card={GeorgiaCard}
-              limit={3}
-              defaultIndex={0}
-              refreshing={refreshing}
-              fetchFunction={AllFetch}
-              resultName="georgia"
-            />,
-            <Slide
-              key="newyork-slide"
-              navigation={router}
-              storeName="@qn_newyork_slide"
-              Card={NewYorkCard}
-              limit={3}
-              defaultIndex={0}
-              refreshing={refreshing}
-              fetchFunction={AllFetch}
-              resultName="newyork"
-            />,
+            kindSlide('bolita-slide', '@qn_tirada_slide', TiradaCard, 'tiradas', refreshing),
+            kindSlide('georgia-slide', '@qn_georgia_slide', GeorgiaCard, 'georgia', refreshing),
+            kindSlide('newyork-slide', '@qn_newyork_slide', NewYorkCard, 'newyork', refreshing),
           ]}
         </Tabs>
         <Ad_Banner variant="BANNER" />
