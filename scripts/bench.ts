@@ -31,6 +31,8 @@ type Bundle = {
   file: string;
   bytes: number;
   gzip: number;
+  /** Hermes without a map written apart keeps its debug information in the bytecode. */
+  withDebugInfo?: { bytes: number; gzip: number };
   packages: Share[];
   files?: Share[];
 };
@@ -62,9 +64,11 @@ async function exportBuild(
   platform: 'web' | 'android',
   out: string,
   cache: string,
+  maps = true,
 ) {
   fs.mkdirSync(cache, { recursive: true });
-  await run('npx', ['expo', 'export', '-p', platform, '--output-dir', out, '--source-maps'], {
+  const args = ['expo', 'export', '-p', platform, '--output-dir', out];
+  await run('npx', maps ? [...args, '--source-maps'] : args, {
     cwd: project,
     env: {
       TMPDIR: cache,
@@ -111,33 +115,40 @@ function readBundle(out: string, platform: 'web' | 'android', maps: string): Bun
   };
 }
 
+/** Hermes bytecode as `expo export -p android` writes it without a source map. */
+async function androidWithDebugInfo(project: string, out: string, cache: string) {
+  await exportBuild(project, 'android', out, cache, false);
+  const dir = path.join(out, '_expo', 'static', 'js', 'android');
+  const name = fs.readdirSync(dir).find((file) => file.endsWith('.hbc'));
+  if (!name) throw new Error(`no Hermes bundle in ${dir}`);
+  const bytes = fs.readFileSync(path.join(dir, name));
+  return { bytes: bytes.length, gzip: zlib.gzipSync(bytes).length };
+}
+
+async function buildApp(project: string, tmp: string, name: string) {
+  const out = (kind: string) => path.join(tmp, `${name}-${kind}`);
+  const cache = (kind: string) => path.join(tmp, 'cache', `${name}-${kind}`);
+  // Web and Android side by side; the second Android export reuses its cache.
+  const [, debugInfo] = await Promise.all([
+    exportBuild(project, 'web', out('web'), cache('web')),
+    exportBuild(project, 'android', out('android'), cache('android')).then(() =>
+      androidWithDebugInfo(project, out('android-plain'), cache('android')),
+    ),
+  ]);
+  const maps = path.join(tmp, 'maps', name);
+  const android = readBundle(out('android'), 'android', maps);
+  android.withDebugInfo = debugInfo;
+  return { webDir: out('web'), web: readBundle(out('web'), 'web', maps), android };
+}
+
 async function buildAll(tmp: string) {
   const floor = path.join(tmp, 'floor');
   fs.mkdirSync(floor);
   writeFloorApp(floor, REPO);
-  const out = (name: string) => path.join(tmp, name);
-  const cache = (name: string) => path.join(tmp, 'cache', name);
-  // Two at a time: each Metro uses every core.
-  await Promise.all([
-    exportBuild(REPO, 'web', out('app-web'), cache('app-web')),
-    exportBuild(REPO, 'android', out('app-android'), cache('app-android')),
-  ]);
-  await Promise.all([
-    exportBuild(floor, 'web', out('floor-web'), cache('floor-web')),
-    exportBuild(floor, 'android', out('floor-android'), cache('floor-android')),
-  ]);
-  const maps = path.join(tmp, 'maps');
-  return {
-    webDir: out('app-web'),
-    app: {
-      web: readBundle(out('app-web'), 'web', path.join(maps, 'app')),
-      android: readBundle(out('app-android'), 'android', path.join(maps, 'app')),
-    },
-    floor: {
-      web: readBundle(out('floor-web'), 'web', path.join(maps, 'floor')),
-      android: readBundle(out('floor-android'), 'android', path.join(maps, 'floor')),
-    },
-  };
+  // One app at a time: each Metro uses every core.
+  const app = await buildApp(REPO, tmp, 'app');
+  const floorBuild = await buildApp(floor, tmp, 'floor');
+  return { webDir: app.webDir, app, floor: floorBuild };
 }
 
 type Builds = Awaited<ReturnType<typeof buildAll>>;
@@ -154,17 +165,20 @@ function missingFromFloor(app: Share[], floor: Share[]): string[] {
 
 function printBundles(builds: Builds) {
   console.log('\n## Bundle sizes (gzip level 6)\n');
-  const rows = (['web', 'android'] as const).map((platform) => {
-    const app = builds.app[platform];
-    const floor = builds.floor[platform];
-    return [
-      platform === 'web' ? 'web JS' : 'Android Hermes',
-      `${whole(app.bytes)} (${whole(app.gzip)})`,
-      `${whole(floor.bytes)} (${whole(floor.gzip)})`,
-      `${(app.bytes / floor.bytes).toFixed(2)} (${(app.gzip / floor.gzip).toFixed(2)})`,
-      `${whole(app.bytes - floor.bytes)}`,
-    ];
-  });
+  const row = (name: string, app: { bytes: number; gzip: number }, floor: typeof app) => [
+    name,
+    `${whole(app.bytes)} (${whole(app.gzip)})`,
+    `${whole(floor.bytes)} (${whole(floor.gzip)})`,
+    `${(app.bytes / floor.bytes).toFixed(2)} (${(app.gzip / floor.gzip).toFixed(2)})`,
+    `${whole(app.bytes - floor.bytes)}`,
+  ];
+  const rows = [
+    row('web JS', builds.app.web, builds.floor.web),
+    row('Android Hermes, map apart', builds.app.android, builds.floor.android),
+  ];
+  const appDebug = builds.app.android.withDebugInfo;
+  const floorDebug = builds.floor.android.withDebugInfo;
+  if (appDebug && floorDebug) rows.push(row('Android Hermes, no map', appDebug, floorDebug));
   table(['bundle', 'app B (gzip)', 'floor B (gzip)', 'app / floor', 'app - floor B'], rows);
   for (const platform of ['web', 'android'] as const) {
     const missing = missingFromFloor(
@@ -213,8 +227,10 @@ function printBundles(builds: Builds) {
     );
   }
   console.log(
-    '\nAndroid: the Hermes map covers function bytecode only; string and constant tables show as' +
-      ' "(tables, not mapped)".',
+    '\nAndroid: "map apart" is the bytecode that hermesc writes beside its source map (as a' +
+      ' release build does); "no map" is `expo export -p android` without --source-maps, which' +
+      ' keeps debug information in the bytecode. The Hermes map covers function bytecode only;' +
+      ' string and constant tables show as "(tables, not mapped)".',
   );
 }
 
@@ -283,7 +299,6 @@ function printStarts(figures: { cold: StartFigures[]; warm: StartFigures[] }) {
       `${t.api} (${t.apiNotModified} × 304)`,
       whole(median(runs.map((r) => r.traffic.bytes))),
       whole(median(runs.map((r) => r.traffic.apiBytes))),
-      String(t.fromCache),
     ];
   };
   table(
@@ -296,7 +311,6 @@ function printStarts(figures: { cold: StartFigures[]; warm: StartFigures[] }) {
       'API requests',
       'bytes on wire',
       'API bytes',
-      'from browser cache',
     ],
     [row('cold', figures.cold), row('warm (reload)', figures.warm)],
   );
@@ -310,6 +324,10 @@ function printStarts(figures: { cold: StartFigures[]; warm: StartFigures[] }) {
     console.log(
       `${name} requests by kind: ${kinds}; outside loopback, aborted: ${runs[0].traffic.blocked}`,
     );
+  }
+  console.log('\nLargest answers of a cold start (bytes on the wire):');
+  for (const answer of figures.cold[0].traffic.largest) {
+    console.log(`  ${whole(answer.bytes).padStart(10)}  ${answer.status}  ${answer.path}`);
   }
 }
 

@@ -11,10 +11,11 @@ export type Traffic = {
   api: number;
   notModified: number;
   apiNotModified: number;
-  fromCache: number;
   bytes: number;
   apiBytes: number;
   byKind: Record<string, number>;
+  /** The largest answers on the wire, by path. */
+  largest: { path: string; status: number; bytes: number }[];
   /** Requests to other hosts, dropped. */
   blocked: number;
 };
@@ -181,11 +182,11 @@ export async function measureStart(page: Page, go: () => Promise<unknown>): Prom
       api: 0,
       notModified: 0,
       apiNotModified: 0,
-      fromCache: 0,
       bytes: 0,
       apiBytes: 0,
       byKind: {},
       blocked: 0,
+      largest: [],
     };
     for (const request of requests) {
       if (!isLoopback(request)) {
@@ -199,15 +200,19 @@ export async function measureStart(page: Page, go: () => Promise<unknown>): Prom
       const sizes = await request.sizes();
       const onWire = sizes.responseHeadersSize + sizes.responseBodySize;
       if (response.status() === 304) traffic.notModified++;
-      // A copy from the browser's own cache costs no bytes on the wire.
-      if (onWire === 0 || sizes.responseHeadersSize <= 0) traffic.fromCache++;
       traffic.bytes += Math.max(0, onWire);
+      traffic.largest.push({
+        path: new URL(request.url()).pathname,
+        status: response.status(),
+        bytes: Math.max(0, onWire),
+      });
       if (kind === 'api') {
         traffic.api++;
         if (response.status() === 304) traffic.apiNotModified++;
         traffic.apiBytes += Math.max(0, onWire);
       }
     }
+    traffic.largest = traffic.largest.sort((a, b) => b.bytes - a.bytes).slice(0, 8);
     return { firstCardMs, firstPaintMs, traffic };
   } finally {
     page.off('request', onRequest);
