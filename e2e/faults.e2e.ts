@@ -119,6 +119,10 @@ async function expectBannerForAbout5s(page: Page) {
     .poll(async () => (await banners(page)).hiddenAt, { timeout: 9000 })
     .toBeGreaterThan(0);
   const { shownAt, hiddenAt } = await banners(page);
+  // Kept in the report, so the figures can be read back later.
+  test
+    .info()
+    .annotations.push({ type: 'banner ms', description: String(Math.round(hiddenAt - shownAt)) });
   expect(hiddenAt - shownAt).toBeGreaterThan(4000);
   expect(hiddenAt - shownAt).toBeLessThan(7000);
 }
@@ -227,6 +231,7 @@ test.describe('a request that never ends', () => {
     await expect(rows(page)).toHaveCount(0);
     await givenUp;
     const waited = Date.now() - sentAt;
+    test.info().annotations.push({ type: 'gave up after ms', description: String(waited) });
     expect(waited).toBeGreaterThan(14500);
     expect(waited).toBeLessThan(16500);
     await expect(page.getByTestId('error-banner')).toBeVisible();
