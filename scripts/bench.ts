@@ -200,6 +200,12 @@ function printBundles(builds: Builds) {
       .slice(0, 18)
       .map((s) => [s.name, whole(s.bytes), `${((s.bytes / web.bytes) * 100).toFixed(1)} %`]),
   );
+  const android = builds.app.android;
+  console.log(`\n## Largest packages of the Android Hermes bundle (${mb(android.bytes)})\n`);
+  table(
+    ['package', 'bytes'],
+    android.packages.slice(0, 12).map((s) => [s.name, whole(s.bytes)]),
+  );
   console.log('\n## Largest modules of the web bundle\n');
   table(
     ['module', 'package', 'bytes'],
