@@ -1,21 +1,21 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { json, startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
+import {
+  loopbackRemote,
+  json,
+  startLoopbackServer,
+  type LoopbackServer,
+} from '@/test/loopbackServer';
 
 // The app's own client, built at load, sends through Node's adapter to a loopback server.
-let mockHost = '';
-jest.mock('@/platform/httpTransport', () => ({
-  transport: () => require('@/test/loopbackServer').nodeAdapter(),
-}));
-jest.mock('@/platform/remoteConfig', () => ({
-  remoteConfig: {
-    ensureReady: async () => {},
-    getString: (key: string) => (key === 'api_base_url' ? mockHost : ''),
-    getAll: () => ({}),
-    setDefaults: async () => {},
-    fetchAndActivate: async () => true,
-  },
-}));
+jest.mock(
+  '@/platform/httpTransport',
+  () => require('@/test/loopbackServer').loopbackTransportModule,
+);
+jest.mock(
+  '@/platform/remoteConfig',
+  () => require('@/test/loopbackServer').loopbackRemoteConfigModule,
+);
 
 let server: LoopbackServer;
 let requests: typeof import('@/data/requests');
@@ -25,7 +25,7 @@ const fresh = { 'cache-control': 'max-age=0' };
 
 beforeAll(async () => {
   server = await startLoopbackServer(json(page1, fresh));
-  mockHost = server.host;
+  loopbackRemote.values = { api_base_url: server.host };
   requests = require('@/data/requests');
 });
 afterAll(() => server.close());

@@ -1,22 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { json, startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
+import {
+  loopbackRemote,
+  json,
+  startLoopbackServer,
+  type LoopbackServer,
+} from '@/test/loopbackServer';
 
 // The tabs as they stand, over the app's own client pointed at a loopback server.
-let mockHost = '';
-jest.mock('@/platform/httpTransport', () => ({
-  transport: () => require('@/test/loopbackServer').nodeAdapter(),
-}));
-jest.mock('@/platform/remoteConfig', () => ({
-  remoteConfig: {
-    ensureReady: async () => {},
-    getString: (key: string) => (key === 'api_base_url' ? mockHost : ''),
-    getAll: () => ({}),
-    setDefaults: async () => {},
-    fetchAndActivate: async () => true,
-  },
-}));
+jest.mock(
+  '@/platform/httpTransport',
+  () => require('@/test/loopbackServer').loopbackTransportModule,
+);
+jest.mock(
+  '@/platform/remoteConfig',
+  () => require('@/test/loopbackServer').loopbackRemoteConfigModule,
+);
 // The cards draw themselves elsewhere; here a card is the kind and id of its record.
 jest.mock('@/elements/TiradaCard', () => {
   const { Text } = require('react-native');
@@ -35,7 +35,7 @@ const page1 = {
 
 beforeAll(async () => {
   server = await startLoopbackServer(json(page1, { 'cache-control': 'max-age=0' }));
-  mockHost = server.host;
+  loopbackRemote.values = { api_base_url: server.host };
 });
 afterAll(() => server.close());
 beforeEach(() => AsyncStorage.clear());

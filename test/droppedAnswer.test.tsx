@@ -8,23 +8,18 @@ import { ERROR_TEXT } from '@/elements/ErrorBanner';
 import { List } from '@/elements/List';
 import { Slide } from '@/elements/Slide';
 import type { CardProps } from '@/elements/TiradaCard';
-import { startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
+import { loopbackRemote, startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
 
 // A connection that drops halfway through the body, which a browser route cannot stage: the
 // app's own client over Node's adapter against a loopback server.
-let mockHost = '';
-jest.mock('@/platform/httpTransport', () => ({
-  transport: () => require('@/test/loopbackServer').nodeAdapter(),
-}));
-jest.mock('@/platform/remoteConfig', () => ({
-  remoteConfig: {
-    ensureReady: async () => {},
-    getString: (key: string) => (key === 'api_base_url' ? mockHost : ''),
-    getAll: () => ({}),
-    setDefaults: async () => {},
-    fetchAndActivate: async () => true,
-  },
-}));
+jest.mock(
+  '@/platform/httpTransport',
+  () => require('@/test/loopbackServer').loopbackTransportModule,
+);
+jest.mock(
+  '@/platform/remoteConfig',
+  () => require('@/test/loopbackServer').loopbackRemoteConfigModule,
+);
 jest.mock('react-native-reanimated-carousel', () => require('@/test/fakes/carousel'));
 
 const page = {
@@ -58,7 +53,7 @@ let server: LoopbackServer;
 
 beforeAll(async () => {
   server = await startLoopbackServer(cutHalfway);
-  mockHost = server.host;
+  loopbackRemote.values = { api_base_url: server.host };
 });
 afterAll(() => server.close());
 beforeEach(async () => {

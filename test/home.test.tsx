@@ -4,23 +4,22 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { loggedEvents } from '@/test/fakes/analytics';
 import { fakePush } from '@/test/fakes/push';
-import { json, startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
+import {
+  loopbackRemote,
+  json,
+  startLoopbackServer,
+  type LoopbackServer,
+} from '@/test/loopbackServer';
 
 // The home as it stands, over the app's own client pointed at a loopback server.
-let mockHost = '';
-jest.mock('@/platform/httpTransport', () => ({
-  transport: () => require('@/test/loopbackServer').nodeAdapter(),
-}));
-jest.mock('@/platform/remoteConfig', () => ({
-  remoteConfig: {
-    ensureReady: async () => {},
-    getString: (key: string) =>
-      ({ api_base_url: mockHost, banner_unit_id: 'unit-banner' })[key] ?? '',
-    getAll: () => ({}),
-    setDefaults: async () => {},
-    fetchAndActivate: async () => true,
-  },
-}));
+jest.mock(
+  '@/platform/httpTransport',
+  () => require('@/test/loopbackServer').loopbackTransportModule,
+);
+jest.mock(
+  '@/platform/remoteConfig',
+  () => require('@/test/loopbackServer').loopbackRemoteConfigModule,
+);
 jest.mock('react-native-reanimated-carousel', () => require('@/test/fakes/carousel'));
 // A card is the kind and id of its record here; the cards draw themselves elsewhere.
 jest.mock('@/elements/TiradaCard', () => {
@@ -56,7 +55,7 @@ beforeAll(async () => {
     const body = request.url?.startsWith('/api/quenaro/tiradas') ? page1 : bundle;
     json(body, { 'cache-control': 'max-age=30' })(request, response);
   });
-  mockHost = server.host;
+  loopbackRemote.values = { api_base_url: server.host, banner_unit_id: 'unit-banner' };
 });
 afterAll(() => server.close());
 beforeEach(async () => {

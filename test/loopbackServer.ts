@@ -57,3 +57,18 @@ export function nodeAdapter(): AxiosAdapter {
   const nodeAxios = require('axios/dist/node/axios.cjs');
   return nodeAxios.getAdapter('http');
 }
+
+/** What the app's remote configuration answers in a test whose client talks to a loopback server. */
+export const loopbackRemote = { values: {} as Record<string, string> };
+
+/** Module stand-ins that point the app's own client at a loopback server through Node's adapter. */
+export const loopbackTransportModule = { transport: () => nodeAdapter() };
+export const loopbackRemoteConfigModule = {
+  remoteConfig: {
+    ensureReady: async () => {},
+    getString: (key: string) => loopbackRemote.values[key] ?? '',
+    getAll: () => ({ ...loopbackRemote.values }),
+    setDefaults: async () => {},
+    fetchAndActivate: async () => true,
+  },
+};
