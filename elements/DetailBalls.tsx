@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ballShapes } from '@/elements/ballShapes';
 import { normalize } from '@/theme/normalize';
 import { usePalette } from '@/theme/useScheme';
 
@@ -20,7 +21,7 @@ export function DetailFijoBall({
   const palette = usePalette();
   return (
     <View>
-      <View style={[styles.fijo, { backgroundColor: palette.fijoBall }]}>
+      <View style={[ballShapes.fijo, { backgroundColor: palette.fijoBall }]}>
         <Text style={[styles.number, { fontSize, color: 'white' }]}>{number}</Text>
       </View>
       {children}
@@ -34,7 +35,8 @@ export function DetailFireballBadge({ number }: { number: string }) {
   return (
     <View
       style={[
-        styles.fireball,
+        ballShapes.fireball,
+        styles.fireballRing,
         { backgroundColor: palette.cardIcons, borderColor: palette.CardBackground },
       ]}
     >
@@ -46,57 +48,21 @@ export function DetailFireballBadge({ number }: { number: string }) {
 export function DetailCorridoBall({ number }: { number: string }) {
   const palette = usePalette();
   return (
-    <View style={[styles.corrido, { backgroundColor: palette.corridoBall }]}>
+    <View style={[ballShapes.corrido, { backgroundColor: palette.corridoBall }]}>
       <Text style={[styles.number, styles.corridoNumber]}>{number}</Text>
     </View>
   );
 }
 
-const fijoSize = normalize(50);
-const fireballSize = normalize(23);
-const corridoSize = normalize(40);
-
 const styles = StyleSheet.create({
   number: { fontWeight: 'bold', textAlign: 'center' },
-  fijo: {
-    width: fijoSize,
-    height: fijoSize,
-    borderRadius: fijoSize / 2,
-    margin: 10,
-    borderWidth: 0.5,
-    borderColor: '#ef4444',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fireball: {
-    position: 'absolute',
-    // normalize(0) is -2: the badge stands 2 inside the row's edges.
-    top: -normalize(0),
-    right: -normalize(0),
-    zIndex: 1,
-    width: fireballSize,
-    height: fireballSize,
-    borderRadius: fireballSize / 2,
-    borderWidth: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The header's badge has a wider ring than the card's.
+  fireballRing: { borderWidth: 3 },
   fireballNumber: {
     color: 'white',
     fontSize: normalize(15),
     lineHeight: normalize(15),
     transform: [{ translateY: 1.8 }],
-  },
-  corrido: {
-    width: corridoSize,
-    height: corridoSize,
-    borderRadius: corridoSize / 2,
-    margin: 10,
-    padding: normalize(3),
-    borderWidth: 1,
-    borderColor: '#ddd',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   corridoNumber: { color: 'black', fontSize: normalize(19) },
 });
