@@ -43,6 +43,39 @@ test.describe('the home', () => {
   });
 });
 
+test.describe('the home cards', () => {
+  const path = (kind: string, id: unknown) =>
+    new RegExp(`/${kind}/${encodeURIComponent(String(id))}\\?`);
+
+  test('open the detail of their own kind', async ({ page }) => {
+    const { result } = await (await page.request.get('/api/quenaro?os=android&limit=3')).json();
+    const home = async () => {
+      await page.goto('/');
+      await expect(page.getByText(/^Actualizado el /)).toBeVisible({ timeout: 15000 });
+    };
+
+    await home();
+    await page.getByText('Bolita Clásica').first().click();
+    await expect(page).toHaveURL(path('tirada', result.tiradas[0].id));
+
+    await home();
+    // The PyA carousel opens on its second card and comes back to the first.
+    await page.getByText(result.pya[0].adivinanza_dia, { exact: true }).first().click();
+    await expect(page).toHaveURL(path('pya', result.pya[0].id));
+
+    for (const [title, kind] of [
+      ['Georgia', 'georgia'],
+      ['New York', 'newyork'],
+    ]) {
+      await home();
+      await page.getByRole('tab', { name: new RegExp(title) }).click();
+      // The first such text is the switcher's own button; the next is the first card's label.
+      await page.getByText(title, { exact: true }).nth(1).click();
+      await expect(page).toHaveURL(path(kind, result[kind][0].id));
+    }
+  });
+});
+
 test.describe('the home on a service of its own', () => {
   let own: Awaited<ReturnType<typeof startOwnService>>;
   test.beforeAll(async () => {
