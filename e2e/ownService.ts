@@ -11,7 +11,10 @@ export async function startOwnService(port: number) {
   const dir = mkdtempSync(path.join(tmpdir(), 'quenaro-own-'));
   const token = 'own-service-token';
   const origin = `http://127.0.0.1:${port}`;
+  if (await answers(origin)) throw new Error(`${origin} is taken: another service answers there`);
+  // A group of its own, so that stopping it ends the service and not only its launcher.
   const child = spawn('npx', ['tsx', 'service/main.ts'], {
+    detached: true,
     env: {
       ...process.env,
       PORT: String(port),
@@ -26,11 +29,7 @@ export async function startOwnService(port: number) {
   });
   const until = Date.now() + 60000;
   for (;;) {
-    try {
-      if ((await fetch(`${origin}/health`)).ok) break;
-    } catch {
-      // not listening yet
-    }
+    if (await answers(origin)) break;
     if (child.exitCode !== null)
       throw new Error(`the journey's own service stopped (${child.exitCode})`);
     if (Date.now() > until) throw new Error(`the journey's own service did not start on ${origin}`);
@@ -40,9 +39,23 @@ export async function startOwnService(port: number) {
     origin,
     token,
     async stop() {
-      child.kill('SIGTERM');
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      try {
+        process.kill(-child.pid!, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+      for (let i = 0; i < 50 && (await answers(origin)); i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+async function answers(origin: string): Promise<boolean> {
+  try {
+    return (await fetch(`${origin}/health`)).ok;
+  } catch {
+    return false;
+  }
 }
