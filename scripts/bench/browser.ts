@@ -1,7 +1,8 @@
 import { chromium } from '@playwright/test';
 import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import net from 'node:net';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 const FIRST_CARD_TIMEOUT_MS = 20000;
@@ -22,13 +23,6 @@ export type Traffic = {
 
 export type StartFigures = { firstCardMs: number; firstPaintMs: number | null; traffic: Traffic };
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
-}
-
 /**
  * Headless Chromium that reaches loopback only. Requests are not intercepted (interception turns
  * the browser's HTTP cache off, and a warm start must see it); every request to another host goes
@@ -41,14 +35,7 @@ export async function launchBrowser(): Promise<{ browser: Browser; close: () => 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     proxy: { server: `http://127.0.0.1:${port}`, bypass: '127.0.0.1,localhost,[::1]' },
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   return {
     browser,

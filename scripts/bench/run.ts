@@ -23,6 +23,22 @@ export function track(child: ChildProcess): ChildProcess {
   return child;
 }
 
+/** A child in a group of its own, tracked so that the bench can stop it, its output piped. */
+function spawnTracked(
+  command: string,
+  args: string[],
+  options: { cwd: string; env?: Record<string, string> },
+): ChildProcess {
+  return track(
+    spawn(command, args, {
+      cwd: options.cwd,
+      env: { ...process.env, ...options.env },
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    }),
+  );
+}
+
 /** Runs a command to its end within `timeoutMs`; rejects with its output when it fails. */
 export function run(
   command: string,
@@ -30,14 +46,7 @@ export function run(
   options: { cwd: string; env?: Record<string, string>; timeoutMs: number },
 ): Promise<string> {
   return new Promise((resolve, reject) => {
-    const child = track(
-      spawn(command, args, {
-        cwd: options.cwd,
-        env: { ...process.env, ...options.env },
-        detached: true,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      }),
-    );
+    const child = spawnTracked(command, args, options);
     let output = '';
     child.stdout!.on('data', (chunk: Buffer) => (output += chunk));
     child.stderr!.on('data', (chunk: Buffer) => (output += chunk));
@@ -65,14 +74,7 @@ export function startUntil(
   options: { cwd: string; env?: Record<string, string>; ready: RegExp; timeoutMs: number },
 ): Promise<{ child: ChildProcess; match: RegExpExecArray }> {
   return new Promise((resolve, reject) => {
-    const child = track(
-      spawn(command, args, {
-        cwd: options.cwd,
-        env: { ...process.env, ...options.env },
-        detached: true,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      }),
-    );
+    const child = spawnTracked(command, args, options);
     let output = '';
     const timer = setTimeout(() => {
       stopChild(child, 'SIGKILL');
