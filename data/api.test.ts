@@ -8,6 +8,7 @@ import {
   REQUEST_TIMEOUT_MS,
   resolveHost,
 } from '@/data/api';
+import { expectConsoleError, expectConsoleWarn } from '@/test/consoleGuard';
 import { createFakeRemoteConfig } from '@/test/fakes/remoteConfig';
 
 type Answer = { status?: number; data?: unknown; headers?: Record<string, string> };
@@ -33,8 +34,6 @@ function fakeNetwork(answer: (config: InternalAxiosRequestConfig) => Answer = ()
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -75,23 +74,44 @@ describe('base address', () => {
     ['localhost:8787', 'http://localhost:8787/api'],
     ['127.0.0.1:8787', 'http://127.0.0.1:8787/api'],
     ['10.0.2.2:8787', 'http://10.0.2.2:8787/api'],
-    ['[::1]:8787', 'http://[::1]:8787/api'],
+    ['LOCALHOST:8787', 'http://LOCALHOST:8787/api'],
     ['localhost.example.com', 'https://localhost.example.com/api'],
+    ['192.168.1.20:8787', 'https://192.168.1.20:8787/api'],
   ])('for %p is %p', (host, address) => {
     expect(baseAddress(host)).toBe(address);
+  });
+
+  it("speaks HTTP to a development build's own hosts, which its network rules allow", () => {
+    const hosts = ['localhost', '127.0.0.1', '10.0.2.2', '192.168.1.20'];
+    expect(baseAddress('192.168.1.20:8787', hosts)).toBe('http://192.168.1.20:8787/api');
+    expect(baseAddress('192.168.1.21:8787', hosts)).toBe('https://192.168.1.21:8787/api');
+  });
+
+  // Android's network rules cannot list an IPv6 address, so such a host could never answer.
+  it('takes the built-in host in place of an IPv6 loopback address', () => {
+    expectConsoleWarn('api_base_url is not a bare host name');
+    expect(resolveHost('[::1]:8787', 'built.example')).toBe('built.example');
   });
 
   it.each([
     ['', 'built.example'],
     ['   ', 'built.example'],
     ['remote.example', 'remote.example'],
-    ['https://remote.example', 'built.example'],
-    ['remote.example/api', 'built.example'],
-    ['evil.example#', 'built.example'],
-    ['user@remote.example', 'built.example'],
   ])('takes the host from the remote value %p: %p', (value, host) => {
     expect(resolveHost(value, 'built.example')).toBe(host);
   });
+
+  it.each(['https://remote.example', 'remote.example/api', 'evil.example#', 'user@remote.example'])(
+    'takes the built-in host in place of the remote value %p, with a warning',
+    (value) => {
+      const warned = expectConsoleWarn('api_base_url is not a bare host name');
+      expect(resolveHost(value, 'built.example')).toBe('built.example');
+      expect(warned).toHaveBeenCalledWith(
+        'api_base_url is not a bare host name, using the built-in host:',
+        value,
+      );
+    },
+  );
 });
 
 describe('initApi', () => {
@@ -136,6 +156,7 @@ describe('initApi', () => {
   });
 
   it('logs the failure and leaves the client absent for the run', async () => {
+    expectConsoleError('Error initializing API:');
     const remote = createFakeRemoteConfig();
     remote.state.failReady = new Error('not ready');
     const api = createApi(remote.service, { adapter: fakeNetwork().adapter });

@@ -17,6 +17,7 @@ import { Platform } from 'react-native';
 
 import { os, PACKAGE_ID, REQUEST_TIMEOUT_MS } from '@/data/constants';
 import { API_BASE_URL_DEFAULT } from '@/data/remoteConfigDefaults';
+import { settings } from '@/data/settings';
 import {
   remoteConfig as platformRemoteConfig,
   type RemoteConfigService,
@@ -45,20 +46,18 @@ export function apiHeaders(
 }
 
 const HOST_PATTERN =
-  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\[::1\])(?::\d{1,5})?$/;
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '10.0.2.2', '[::1]']);
-
-function hostName(host: string): string {
-  return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
-}
+  /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*(?::\d{1,5})?$/;
 
 export function isBareHost(host: string): boolean {
   return HOST_PATTERN.test(host);
 }
 
-/** Plain HTTP only for a development service on loopback; every other host is HTTPS. */
-export function baseAddress(host: string): string {
-  const scheme = LOOPBACK.has(hostName(host).toLowerCase()) ? 'http' : 'https';
+/**
+ * Plain HTTP only to the hosts the build lists (the local service's, and a development
+ * build's own, which its network rules let through); every other host is HTTPS.
+ */
+export function baseAddress(host: string, plainHosts: string[] = settings.plainHttpHosts): string {
+  const scheme = plainHosts.includes(host.split(':')[0].toLowerCase()) ? 'http' : 'https';
   return `${scheme}://${host}/api`;
 }
 

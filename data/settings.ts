@@ -11,6 +11,7 @@ type Extra = {
   bannerUnitId: string;
   interstitialUnitId: string;
   devServiceUrl: string;
+  plainHttpHosts: string[];
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Extra>;
@@ -28,4 +29,11 @@ export const settings: Extra = {
   bannerUnitId: extra.bannerUnitId || defaults.bannerUnitId,
   interstitialUnitId: extra.interstitialUnitId || defaults.interstitialUnitId,
   devServiceUrl: extra.devServiceUrl ?? '',
+  plainHttpHosts: textList(extra.plainHttpHosts) ?? defaults.loopbackHosts,
 };
+
+function textList(value: unknown): string[] | undefined {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string')
+    ? value.map((item) => item.toLowerCase())
+    : undefined;
+}
