@@ -1,16 +1,19 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/elements/ThemedText';
-import { convertUTToLocal, DRAW_SCHEDULE } from '@/notifications/drawSchedule';
+import { localSchedule } from '@/notifications/drawSchedule';
 import { normalize } from '@/theme/normalize';
 import { usePalette } from '@/theme/useScheme';
 
 /** One box per lottery with each draw's time in the device's zone. */
 export function DrawScheduleBoxes() {
   const palette = usePalette();
+  // The times are read once, when the screen opens.
+  const schedule = useMemo(() => localSchedule(), []);
   return (
     <View style={styles.column}>
-      {DRAW_SCHEDULE.map((box) => (
+      {schedule.map((box) => (
         <View
           key={box.title}
           testID={`schedule-${box.title}`}
@@ -23,7 +26,7 @@ export function DrawScheduleBoxes() {
           {box.note ? <ThemedText style={styles.note}>{box.note}</ThemedText> : null}
           {box.lines.map((line, index) => (
             <ThemedText key={line.label} style={[styles.line, index === 0 && styles.firstLine]}>
-              {line.label + convertUTToLocal(line.eastern)}
+              {line.label + line.time}
             </ThemedText>
           ))}
         </View>

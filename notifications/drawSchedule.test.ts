@@ -1,4 +1,4 @@
-import { convertUTToLocal, DRAW_SCHEDULE } from '@/notifications/drawSchedule';
+import { convertUTToLocal, DRAW_SCHEDULE, localSchedule } from '@/notifications/drawSchedule';
 
 const easternTimes = DRAW_SCHEDULE.flatMap((box) => box.lines.map((line) => line.eastern));
 
@@ -70,6 +70,18 @@ describe('the draw schedule in the device zone', () => {
     // A day later New York is on summer time.
     const nextDay = new Date('2026-03-08T16:00:00Z');
     expect(convertUTToLocal('13:30', nextDay, 'Asia/Tokyo')).toBe('2:30:00 AM');
+  });
+
+  it.each([
+    ['Europe/Madrid', summer],
+    ['Asia/Kolkata', winter],
+    ['America/New_York', winter],
+  ])('gives every box the times of convertUTToLocal in %s on %s', (zone, date) => {
+    const schedule = localSchedule(date, zone);
+    expect(schedule.map((box) => box.title)).toEqual(DRAW_SCHEDULE.map((box) => box.title));
+    expect(schedule.flatMap((box) => box.lines.map((line) => line.time))).toEqual(
+      easternTimes.map((time) => convertUTToLocal(time, date, zone)),
+    );
   });
 
   it('gives nothing for a time it cannot read', () => {

@@ -45,9 +45,12 @@ type Parts = {
   second: number;
 };
 
-function zoneParts(instant: number, timeZone: string): Parts {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
+// Building a formatter is costly; the Eastern one serves every line of every render.
+let easternFormatter: Intl.DateTimeFormat | undefined;
+
+function easternParts(instant: number): Parts {
+  easternFormatter ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: DRAW_ZONE,
     hourCycle: 'h23',
     year: 'numeric',
     month: 'numeric',
@@ -55,7 +58,8 @@ function zoneParts(instant: number, timeZone: string): Parts {
     hour: 'numeric',
     minute: 'numeric',
     second: 'numeric',
-  }).formatToParts(new Date(instant));
+  });
+  const parts = easternFormatter.formatToParts(new Date(instant));
   const value = (type: Intl.DateTimeFormatPartTypes) =>
     Number(parts.find((part) => part.type === type)?.value);
   return {
@@ -69,19 +73,41 @@ function zoneParts(instant: number, timeZone: string): Parts {
   };
 }
 
-/** How far the zone's wall clock is ahead of UTC at that instant, in milliseconds. */
-function zoneOffset(instant: number, timeZone: string): number {
-  const p = zoneParts(instant, timeZone);
+/** How far the Eastern wall clock is ahead of UTC at that instant, in milliseconds. */
+function easternOffset(instant: number): number {
+  const p = easternParts(instant);
   const wall = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
   return wall - Math.floor(instant / 1000) * 1000;
 }
 
-/** The instant at which the zone's clocks show that wall-clock time. */
-function instantOf(wall: number, timeZone: string): number {
+/** The instant at which the Eastern clocks show that wall-clock time. */
+function easternInstant(wall: number): number {
   // The offset found at the first guess can be the other side of a clock change: check again.
-  const first = wall - zoneOffset(wall, timeZone);
-  const second = wall - zoneOffset(first, timeZone);
-  return second;
+  const first = wall - easternOffset(wall);
+  return wall - easternOffset(first);
+}
+
+/**
+ * The time of day in the "en-US" 12-hour form with seconds, in `timeZone` or the device's zone.
+ * Built afresh for the device's zone, which can change while the app runs.
+ */
+function localClock(timeZone?: string): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hour: 'numeric',
+    minute: '2-digit',
+    second: '2-digit',
+    hour12: true,
+  });
+}
+
+function toLocal(eastern: string, now: Date, clock: Intl.DateTimeFormat): string {
+  const match = /^(\d{2}):(\d{2})$/.exec(eastern);
+  if (!match) return '';
+  const today = easternParts(now.getTime());
+  const wall = Date.UTC(today.year, today.month - 1, today.day, Number(match[1]), Number(match[2]));
+  // Newer ICU data puts a narrow no-break space before AM/PM; every engine should read alike.
+  return clock.format(new Date(easternInstant(wall))).replace(/[\u202f\u00a0]/g, ' ');
 }
 
 /**
@@ -93,17 +119,21 @@ export function convertUTToLocal(
   now: Date = new Date(),
   timeZone?: string,
 ): string {
-  const match = /^(\d{2}):(\d{2})$/.exec(eastern);
-  if (!match) return '';
-  const today = zoneParts(now.getTime(), DRAW_ZONE);
-  const wall = Date.UTC(today.year, today.month - 1, today.day, Number(match[1]), Number(match[2]));
-  const text = new Date(instantOf(wall, DRAW_ZONE)).toLocaleTimeString('en-US', {
-    timeZone,
-    hour: 'numeric',
-    minute: '2-digit',
-    second: '2-digit',
-    hour12: true,
-  });
-  // Newer ICU data puts a narrow no-break space before AM/PM; every engine should read alike.
-  return text.replace(/[\u202f\u00a0]/g, ' ');
+  return toLocal(eastern, now, localClock(timeZone));
+}
+
+export type LocalScheduleBox = Omit<ScheduleBox, 'lines'> & {
+  lines: { label: string; time: string }[];
+};
+
+/** Every box with each draw's local time, from one formatter for the whole schedule. */
+export function localSchedule(now: Date = new Date(), timeZone?: string): LocalScheduleBox[] {
+  const clock = localClock(timeZone);
+  return DRAW_SCHEDULE.map((box) => ({
+    ...box,
+    lines: box.lines.map((line) => ({
+      label: line.label,
+      time: toLocal(line.eastern, now, clock),
+    })),
+  }));
 }

@@ -1,12 +1,41 @@
-import { createChannel, setForegroundPresentation } from '@/platform/localNotifications';
+import {
+  createChannel,
+  presentNotification,
+  setForegroundPresentation,
+  type LocalNotification,
+} from '@/platform/localNotifications';
 import * as push from '@/platform/push';
 import { remoteConfig } from '@/platform/remoteConfig';
 
 export const FIXED_TOPIC = 'app_android';
 export const CHANNEL_ID = 'default';
+// Bundled as a raw resource by the expo-notifications plugin.
+export const NOTIFICATION_SOUND = 'notification.wav';
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * In the foreground the messaging SDK only hands the message to JS and the system shows nothing,
+ * so a message that carries a notification is posted again as a local one, which the
+ * presentation policy then shows. A data-only message shows nothing.
+ */
+export function showForegroundMessage(message: push.PushMessage): void {
+  const notification: unknown = message?.notification;
+  if (!notification || typeof notification !== 'object') return;
+  const title = text((notification as Record<string, unknown>).title);
+  const body = text((notification as Record<string, unknown>).body);
+  if (!title && !body) return;
+  const content: LocalNotification = { sound: NOTIFICATION_SOUND };
+  if (title) content.title = title;
+  if (body) content.body = body;
+  void presentNotification(content, CHANNEL_ID);
+}
 
 // Set as soon as the root loads this unit, before any notification can arrive.
 setForegroundPresentation();
+push.onForegroundMessage(showForegroundMessage);
 
 export const requestUserPermission = push.requestPermission;
 export const getStatus = push.hasPermission;

@@ -1,14 +1,21 @@
-import { startActivityAsync } from 'expo-intent-launcher';
+import { Linking } from 'react-native';
 
 export type IntentResult = { ok: true } | { ok: false; message: string };
 
-/** Sends an Android intent and waits until the system has accepted it. */
+/**
+ * Sends an Android intent and answers once the system has started its activity. React Native's
+ * sender answers right after starting it; a launcher that waits for the activity's result would
+ * answer only when the user comes back, and never when the app is closed meanwhile.
+ */
 export async function startActivity(
   action: string,
   extra: Record<string, string>,
 ): Promise<IntentResult> {
   try {
-    await startActivityAsync(action, { extra });
+    await Linking.sendIntent(
+      action,
+      Object.entries(extra).map(([key, value]) => ({ key, value })),
+    );
     return { ok: true };
   } catch (error) {
     return { ok: false, message: error instanceof Error ? error.message : String(error) };

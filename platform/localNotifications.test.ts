@@ -4,6 +4,7 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(),
   setBadgeCountAsync: jest.fn(),
+  scheduleNotificationAsync: jest.fn(),
 }));
 
 const local = jest.requireActual<typeof import('@/platform/localNotifications')>(
@@ -29,5 +30,22 @@ describe('the local notification layer', () => {
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', settings);
     jest.mocked(Notifications.setNotificationChannelAsync).mockRejectedValueOnce(new Error('no'));
     await expect(local.createChannel('default', settings)).resolves.toBe(false);
+  });
+
+  it('posts a notification at once on the channel and answers false when it is refused', async () => {
+    const notification = { title: 'Florida Dia', body: 'Fijo 23', sound: 'notification.wav' };
+    jest.mocked(Notifications.scheduleNotificationAsync).mockResolvedValueOnce('id');
+    await expect(local.presentNotification(notification, 'default')).resolves.toBe(true);
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+      content: notification,
+      trigger: { channelId: 'default' },
+    });
+
+    const failure = new Error('ERR_NOTIFICATIONS_FAILED_TO_SCHEDULE');
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(Notifications.scheduleNotificationAsync).mockRejectedValueOnce(failure);
+    await expect(local.presentNotification(notification, 'default')).resolves.toBe(false);
+    expect(error).toHaveBeenCalledWith('Local notification error:', failure);
+    error.mockRestore();
   });
 });

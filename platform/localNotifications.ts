@@ -29,6 +29,28 @@ export async function createChannel(id: string, settings: object): Promise<boole
   }
 }
 
+export type LocalNotification = { title?: string; body?: string; sound: string };
+
+/**
+ * Posts a notification at once on the channel; the system layer falls back to a channel of its
+ * own when that one does not exist. The foreground presentation policy decides how it shows.
+ */
+export async function presentNotification(
+  notification: LocalNotification,
+  channelId: string,
+): Promise<boolean> {
+  try {
+    await Notifications.scheduleNotificationAsync({
+      content: notification,
+      trigger: { channelId },
+    });
+    return true;
+  } catch (error) {
+    console.error('Local notification error:', error);
+    return false;
+  }
+}
+
 export async function setBadgeCount(count: number): Promise<boolean> {
   try {
     return await Notifications.setBadgeCountAsync(count);

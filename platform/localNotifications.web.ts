@@ -5,6 +5,16 @@ export async function createChannel(_id: string, _settings: object): Promise<boo
   return true;
 }
 
+export type LocalNotification = { title?: string; body?: string; sound: string };
+
+// The browser build shows no notifications of its own.
+export async function presentNotification(
+  _notification: LocalNotification,
+  _channelId: string,
+): Promise<boolean> {
+  return false;
+}
+
 export async function setBadgeCount(_count: number): Promise<boolean> {
   return true;
 }

@@ -1,7 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { PlainHeaderStatusBar } from '@/elements/PlainHeaderStatusBar';
 import { ThreeBallDetail } from '@/elements/ThreeBallDetail';
 
 export default function Georgia() {
-  return <ThreeBallDetail kind="georgia" params={useLocalSearchParams()} />;
+  return (
+    <>
+      <PlainHeaderStatusBar />
+      <ThreeBallDetail kind="georgia" params={useLocalSearchParams()} />
+    </>
+  );
 }

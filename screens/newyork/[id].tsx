@@ -1,7 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { PlainHeaderStatusBar } from '@/elements/PlainHeaderStatusBar';
 import { ThreeBallDetail } from '@/elements/ThreeBallDetail';
 
 export default function NewYork() {
-  return <ThreeBallDetail kind="newyork" params={useLocalSearchParams()} />;
+  return (
+    <>
+      <PlainHeaderStatusBar />
+      <ThreeBallDetail kind="newyork" params={useLocalSearchParams()} />
+    </>
+  );
 }

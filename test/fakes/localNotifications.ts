@@ -1,9 +1,12 @@
+import type { LocalNotification } from '@/platform/localNotifications';
+
 function initialState() {
   return {
     presentationSet: 0,
     channels: [] as { id: string; settings: object }[],
     failChannel: false,
     badgeCounts: [] as number[],
+    presented: [] as { notification: LocalNotification; channelId: string }[],
   };
 }
 
@@ -27,5 +30,13 @@ export async function createChannel(id: string, settings: object): Promise<boole
 
 export async function setBadgeCount(count: number): Promise<boolean> {
   fakeLocalNotifications.state.badgeCounts.push(count);
+  return true;
+}
+
+export async function presentNotification(
+  notification: LocalNotification,
+  channelId: string,
+): Promise<boolean> {
+  fakeLocalNotifications.state.presented.push({ notification, channelId });
   return true;
 }
