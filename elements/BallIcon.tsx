@@ -1,11 +1,14 @@
+import { useId } from 'react';
 import type { ColorValue } from 'react-native';
 import Svg, { Circle, Mask, Path, Rect } from 'react-native-svg';
 
 /** The Tiradas tab's lottery ball: a disc with the "Qn" monogram and a highlight cut out. */
 export function BallIcon({ color, size = 27 }: { color: ColorValue; size?: number }) {
+  // Ids are page-wide in a browser: a shared one would point every icon at the first's mask.
+  const maskId = `ball-cutout${useId()}`;
   return (
     <Svg width={size} height={size} viewBox="0 0 1080 1080" accessibilityLabel="Tiradas">
-      <Mask id="ball-cutout" x="0" y="0" width="1080" height="1080" maskUnits="userSpaceOnUse">
+      <Mask id={maskId} x="0" y="0" width="1080" height="1080" maskUnits="userSpaceOnUse">
         <Rect x="0" y="0" width="1080" height="1080" fill="white" />
         {/* Q: a ring with its tail */}
         <Circle cx="400" cy="560" r="170" fill="none" stroke="black" strokeWidth="70" />
@@ -27,7 +30,7 @@ export function BallIcon({ color, size = 27 }: { color: ColorValue; size?: numbe
           strokeLinecap="round"
         />
       </Mask>
-      <Circle cx="540" cy="540" r="520" fill={color} mask="url(#ball-cutout)" />
+      <Circle cx="540" cy="540" r="520" fill={color} mask={`url(#${maskId})`} />
     </Svg>
   );
 }

@@ -7,6 +7,7 @@ import { useScheme } from '@/theme/useScheme';
 
 // Measured once at start, like the rest of the card sizes.
 export const CARD_HEIGHT = Dimensions.get('window').width / 2;
+const SHADOW_OFFSET = { width: -2, height: 4 };
 
 type Props = {
   onPress?: () => void;
@@ -26,7 +27,12 @@ export function CardFrame({ onPress, children, style }: Props) {
         {
           borderColor: palette.BorderColor,
           backgroundColor: palette.CardBackground,
+          // react-native-web makes one box-shadow of each style object's shadow props, so a
+          // colour given alone would draw a zero shadow over the frame's.
           shadowColor: palette.text,
+          shadowOffset: SHADOW_OFFSET,
+          shadowOpacity: 0.2,
+          shadowRadius: 3,
         },
         style,
       ]}
@@ -41,9 +47,6 @@ const styles = StyleSheet.create({
     height: CARD_HEIGHT,
     borderRadius: 10,
     borderWidth: 1,
-    shadowOffset: { width: -2, height: 4 },
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
     elevation: 5,
     justifyContent: 'space-between',
     alignItems: 'center',

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { updateText } from '@/data/pages';
 import { ERROR_TEXT } from '@/elements/ErrorBanner';
-import { List, type ListProps } from '@/elements/List';
+import { EMPTY_TEXT, List, type ListProps } from '@/elements/List';
+import { useResultsList } from '@/elements/useResultsList';
 import {
   createFakePageService,
   makePage,
@@ -88,7 +89,6 @@ describe('taking in pages', () => {
     await settle();
     expect(service.sent.at(-1)).toBe(pageAddress(2, 3));
     expect(screen.getByText('Cargando...')).toBeTruthy();
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     // Record 2 pushed down unchanged, record 1 with a member filled in meanwhile.
     const page2 = {
       result: [{ id: 2 }, { id: 1, n: 7 }, { id: 3 }],
@@ -96,8 +96,8 @@ describe('taking in pages', () => {
     };
     await act(async () => service.answer(page2));
     expect(cards()).toEqual(['card 0', 'card 1', 'card 2', 'card 1 v7', 'card 3']);
-    expect(errors.mock.calls.join('\n')).not.toMatch(/same key/);
-    errors.mockRestore();
+    // React warns of two rows with the same key.
+    expect(console.error).not.toHaveBeenCalled();
     // Only the page 1 is ever stored.
     expect((await stored()).pagination.currentPage).toBe(1);
   });
@@ -150,18 +150,45 @@ describe('taking in pages', () => {
     ).toBeTruthy();
   });
 
-  it('drops an answer for another page than the one asked for', async () => {
+  it.each([
+    ['a later page', 7],
+    ['page 1', 1],
+  ])('shows the banner for %s given in answer to page 2, as for a failure', async (_name, p) => {
     show({ limit: 2 });
     await settle();
     await act(async () => service.answer(makePage(1, 2)));
     fireEvent.press(button());
     await settle();
-    await act(async () => service.answer(makePage(7, 2)));
+    await act(async () => service.answer(makePage(p, 2, 50)));
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
     expect(cards()).toEqual(['card 0', 'card 1']);
+    expect((await stored()).result).toEqual(makePage(1, 2).result);
+    await advance(5000);
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
     // The paging did not move either: the next press asks for page 2 again.
     fireEvent.press(button());
     await settle();
     expect(service.sent.at(-1)).toBe(pageAddress(2, 2));
+  });
+
+  it('keeps silent about a page that comes after another page was asked for', async () => {
+    const { result } = renderHook(() =>
+      useResultsList({ limit: 2, fetchFunction: service.fetchFunction, storeName: STORE }),
+    );
+    await settle();
+    await act(async () => service.answer(makePage(1, 2)));
+    act(() => result.current.FetchResultados(2));
+    // The refresh asks for page 1 while page 2 is on its way: page 2 lands before page 1 is sent.
+    await act(async () => {
+      result.current.fetchF();
+      service.answer(makePage(2, 2), pageAddress(2, 2));
+    });
+    expect(result.current.errorVisible).toBe(false);
+    expect(result.current.records).toEqual(makePage(1, 2).result);
+    expect(service.sent.at(-1)).toBe(pageAddress(1, 2));
+    await act(async () => service.answer(makePage(1, 2, 30)));
+    expect(result.current.records).toEqual(makePage(1, 2, 30).result);
+    expect(result.current.errorVisible).toBe(false);
   });
 
   it('never lets a late page land after a refresh to page 1', async () => {
@@ -218,6 +245,7 @@ describe('ads between the cards', () => {
     expect(screen.queryAllByTestId(/^list-(ad|row)$/)).toEqual([]);
     expect(screen.getByText(/^Actualizado el /)).toBeTruthy();
     expect(screen.getByText('Ver Mas...')).toBeTruthy();
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
   });
 });
 
@@ -250,6 +278,55 @@ describe('falling back on the stored page 1', () => {
     expect(screen.queryByText(/Actualizado el/)).toBeNull();
     expect(screen.getByText('Ver Mas...')).toBeTruthy();
     expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+  });
+
+  it.each([
+    ['nothing stored, in a page', null, false],
+    ['a stored copy that is not a page, in a page', '{"result":"nada"}', false],
+    ['nothing stored, scrolling by itself', null, true],
+    ['a stored copy that is not a page, scrolling by itself', '"2026-05-01"', true],
+  ])(
+    'with %s, says so after a failure until a request succeeds',
+    async (_name, copy, scrollEnabled) => {
+      if (copy !== null) await AsyncStorage.setItem(STORE, copy);
+      show({ scrollEnabled });
+      await settle();
+      expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+      await act(async () => service.fail());
+      expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+      // Past the banner, and through the next request and its failure.
+      await advance(5000);
+      expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+      expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+      fireEvent.press(button());
+      await settle();
+      expect(screen.getByText('Cargando...')).toBeTruthy();
+      expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+      await act(async () => service.fail());
+      expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+      fireEvent.press(button());
+      await act(async () => service.answer(makePage(1, 2)));
+      expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+      expect(cards()).toEqual(['card 0', 'card 1']);
+    },
+  );
+
+  it('says so too when an answer for another page is all it got', async () => {
+    show();
+    await settle();
+    await act(async () => service.answer(makePage(2, 2)));
+    expect(cards()).toEqual([]);
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+  });
+
+  it('does not say so while the stored page is shown', async () => {
+    await AsyncStorage.setItem(STORE, JSON.stringify(storedPage));
+    show();
+    await settle();
+    await act(async () => service.fail());
+    expect(cards()).toEqual(['card 900', 'card 901']);
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
   });
 
   it('shows the stored page when its read completes after the failure', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'rea
 import {
   Dimensions,
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -15,6 +16,7 @@ import { AnimatedCard } from '@/elements/AnimatedCard';
 import { CardBoundary } from '@/elements/CardBoundary';
 import { ErrorBanner } from '@/elements/ErrorBanner';
 import { LoadMoreButton } from '@/elements/LoadMoreButton';
+import { RefreshButton } from '@/elements/RefreshButton';
 import { ThemedText } from '@/elements/ThemedText';
 import type { CardProps } from '@/elements/TiradaCard';
 import { buildRows, type ListRow } from '@/elements/listRows';
@@ -25,6 +27,9 @@ import { usePalette } from '@/theme/useScheme';
 const ROW_WIDTH = Dimensions.get('window').width;
 const SCROLL_REPORT_GAP = 400;
 const END_DISTANCE = 20;
+// react-native-web draws no pull-to-refresh: a mouse gets a button for the same refresh.
+const REFRESH_BUTTON = Platform.OS === 'web';
+export const EMPTY_TEXT = 'No hay resultados guardados. Revise su conexión a internet.';
 
 export type ListProps<R> = {
   limit: number;
@@ -69,6 +74,7 @@ export function List<R>({
     onScrollTo: scrollEnabled ? scrollToRecord : undefined,
   });
   const { records, paging, updateText, loading, errorVisible, loadMore, canAutoLoad } = list;
+  const { emptyAfterFailure, ownRefreshing, startOwnRefresh } = list;
 
   const { rows, rowOfRecord: positions } = useMemo(
     () => buildRows(records, storeName, adFrequency),
@@ -109,9 +115,14 @@ export function List<R>({
   );
   const renderItem: ListRenderItem<ListRow<R>> = ({ item }) => renderRow(item);
 
-  const header = updateText ? (
+  const updateLine = updateText ? (
     <ThemedText style={[styles.header, { color: palette.text }]}>
       {`Actualizado el ${updateText}`}
+    </ThemedText>
+  ) : null;
+  const empty = emptyAfterFailure ? (
+    <ThemedText testID="list-empty" style={styles.empty}>
+      {EMPTY_TEXT}
     </ThemedText>
   ) : null;
   const footer = <LoadMoreButton loading={loading} onPress={loadMore} />;
@@ -132,8 +143,8 @@ export function List<R>({
     return (
       <View style={styles.inPage}>
         <View style={styles.content}>
-          {header}
-          {rows.map(renderRow)}
+          {updateLine}
+          {rows.length > 0 ? rows.map(renderRow) : empty}
           {footer}
         </View>
         {banner}
@@ -149,7 +160,17 @@ export function List<R>({
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
-        ListHeaderComponent={header}
+        ListHeaderComponent={
+          REFRESH_BUTTON ? (
+            <View style={styles.headerBox}>
+              <RefreshButton refreshing={ownRefreshing} onPress={startOwnRefresh} />
+              {updateLine}
+            </View>
+          ) : (
+            updateLine
+          )
+        }
+        ListEmptyComponent={empty}
         ListFooterComponent={footer}
         contentContainerStyle={styles.content}
         keyboardDismissMode="on-drag"
@@ -164,9 +185,7 @@ export function List<R>({
             listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.08 }),
           );
         }}
-        refreshControl={
-          <RefreshControl refreshing={list.ownRefreshing} onRefresh={list.startOwnRefresh} />
-        }
+        refreshControl={<RefreshControl refreshing={ownRefreshing} onRefresh={startOwnRefresh} />}
       />
       {banner}
     </View>
@@ -179,6 +198,8 @@ const styles = StyleSheet.create({
   inPage: { alignSelf: 'stretch' },
   content: { alignItems: 'center' },
   header: { margin: 5, fontSize: 11, fontWeight: 'normal', textAlign: 'center' },
+  headerBox: { alignItems: 'center' },
+  empty: { margin: 15, textAlign: 'center' },
   ad: { alignItems: 'center', marginHorizontal: 4, marginBottom: 8 },
   row: { width: ROW_WIDTH, paddingHorizontal: 10, paddingVertical: 5 },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, margin: 5 },

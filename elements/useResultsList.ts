@@ -29,6 +29,8 @@ type Options<R> = {
 
 type Pagination = ResultsPage['pagination'];
 
+const pageOf = (params: PageParams) => params.currentPage ?? 1;
+
 // The parameters the API client fills in when they are left out.
 function sameRequest(a: PageParams, b: PageParams): boolean {
   return (
@@ -54,12 +56,16 @@ export function useResultsList<R>({
   const [updateText, setUpdateText] = useState('');
   const [errorVisible, setErrorVisible] = useState(false);
   const [ownRefreshing, setOwnRefreshing] = useState(false);
+  // Whether the last request ended badly; cleared only by an answer taken in.
+  const [lastFailed, setLastFailed] = useState(false);
 
   const paramsRef = useRef(params);
   const recordsRef = useRef(records);
   const stored = useRef<ResultsPage<R> | undefined>(undefined);
   const tookIn = useRef(false);
   const failed = useRef(false);
+  // The page of the newest request sent; an answer while another page is asked is a stale one.
+  const sentPage = useRef(pageOf(params));
   const locked = useRef(false);
   const lastState = useRef(state);
   // Callers waiting for the request they started to end: true when it failed.
@@ -92,14 +98,24 @@ export function useResultsList<R>({
     };
   }, [storeName, showStored]);
 
+  const raiseBanner = useCallback(() => {
+    failed.current = true;
+    setLastFailed(true);
+    setErrorVisible(true);
+    later(BANNER_TIME, () => setErrorVisible(false));
+  }, [later]);
+
+  /** Takes in an answer of the page asked for; false when the answer is to count as a failure. */
   const takeIn = useCallback(
-    (answer: unknown) => {
-      const asked = paramsRef.current.currentPage ?? 1;
-      // Only the page asked for: a late answer for another page must not land after a refresh.
-      if (!isResultsPage<R>(answer) || answer.pagination.currentPage !== asked) return;
+    (answer: unknown): boolean => {
+      const asked = pageOf(paramsRef.current);
+      // Answered before the request that replaces it went out: it must not land, nor alarm.
+      if (sentPage.current !== asked) return true;
+      if (!isResultsPage<R>(answer) || answer.pagination.currentPage !== asked) return false;
       const page = stampPage(answer);
       const p = page.pagination.currentPage;
       tookIn.current = true;
+      setLastFailed(false);
       setRecords((shown) => takeInRecords(shown, page));
       setPaging(page.pagination);
       setUpdateText(page.data_update ?? '');
@@ -113,6 +129,7 @@ export function useResultsList<R>({
           if (position < recordsRef.current.length) scrollTo.current?.(position);
         });
       }
+      return true;
     },
     [storeName, limit, later],
   );
@@ -123,26 +140,32 @@ export function useResultsList<R>({
     if (state === previous) return;
     if (state.error !== previous.error) {
       showStored();
-      if (state.error !== undefined) {
-        failed.current = true;
-        // The request state is the outside system here: each of its changes drives the list.
-        // eslint-disable-next-line react-hooks/set-state-in-effect
-        setErrorVisible(true);
-        later(BANNER_TIME, () => setErrorVisible(false));
-      }
+      // The request state is the outside system here: each of its changes drives the list.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      if (state.error !== undefined) raiseBanner();
       later(INDICATOR_DELAY, () => setOwnRefreshing(false));
     }
+    let failedNow = state.error !== undefined;
     const succeeded = !state.loading && state.error === undefined && state.data !== undefined;
     if (succeeded) {
-      takeIn(state.data);
+      if (!takeIn(state.data)) {
+        failedNow = true;
+        showStored();
+        raiseBanner();
+      }
       later(INDICATOR_DELAY, () => setOwnRefreshing(false));
     }
     if (!state.loading) {
       const ended = waiters.current;
       waiters.current = [];
-      ended.forEach((settle) => settle(state.error !== undefined));
+      ended.forEach((settle) => settle(failedNow));
     }
-  }, [state, showStored, takeIn, later]);
+  }, [state, showStored, takeIn, raiseBanner, later]);
+
+  useEffect(() => {
+    // Runs after the request hook has sent the request for these parameters.
+    sentPage.current = pageOf(params);
+  }, [params]);
 
   // Exactly one request per call: a change of address sends it by itself, else a refetch.
   const send = useCallback(
@@ -151,7 +174,10 @@ export function useResultsList<R>({
       paramsRef.current = next;
       const ended = new Promise<boolean>((resolve) => waiters.current.push(resolve));
       setParams(next);
-      if (unchanged) refetch().catch(() => {});
+      if (unchanged) {
+        sentPage.current = pageOf(next);
+        refetch().catch(() => {});
+      }
       return ended;
     },
     [refetch],
@@ -197,6 +223,8 @@ export function useResultsList<R>({
     paging,
     updateText,
     errorVisible,
+    /** After a failure with nothing to show: the list says so until a request succeeds. */
+    emptyAfterFailure: lastFailed && records.length === 0,
     loading: state.loading,
     ownRefreshing,
     startOwnRefresh: useCallback(() => setOwnRefreshing(true), []),

@@ -1,6 +1,7 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
+import { PlainHeaderStatusBar } from '@/elements/PlainHeaderStatusBar';
 import { ThemedText } from '@/elements/ThemedText';
 import { ThemedView } from '@/elements/ThemedView';
 
@@ -8,9 +9,10 @@ export default function NotFoundScreen() {
   return (
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
+      <PlainHeaderStatusBar />
       <ThemedView style={styles.container}>
         <ThemedText type="title">This screen doesn&apos;t exist.</ThemedText>
-        <Link href="/" style={styles.link}>
+        <Link dismissTo href="/" style={styles.link}>
           <ThemedText type="link">Go to home screen!</ThemedText>
         </Link>
       </ThemedView>
