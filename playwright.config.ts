@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
+import { todayIn } from './service/calendar';
+import { DRAW_TIME_ZONE } from './service/config';
 
 const port = Number(process.env.E2E_PORT || 8790);
 const baseURL = `http://127.0.0.1:${port}`;
@@ -44,6 +46,8 @@ export default defineConfig({
       HOST: '127.0.0.1',
       WEB_DIR: dist,
       DB_PATH: path.join(dataDir, 'e2e.sqlite'),
+      // A fixed day: no draw is added by the clock in the middle of a journey.
+      SEED_END_DAY: todayIn(DRAW_TIME_ZONE),
       SERVICE_MODE: 'development',
       DEV_TOKEN: 'e2e-token',
       QUENARO_DEV_SERVICE_URL: '',

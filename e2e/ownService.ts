@@ -3,6 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { todayIn } from '../service/calendar';
+import { DRAW_TIME_ZONE } from '../service/config';
+
 /**
  * A results service and database for one journey that changes the service's state, so the
  * other journeys never see its draws or events. It serves the same web build.
@@ -24,6 +27,7 @@ export async function startOwnService(port: number) {
       SERVICE_MODE: 'development',
       DEV_TOKEN: token,
       SEED_DAYS: '30',
+      SEED_END_DAY: todayIn(DRAW_TIME_ZONE),
     },
     stdio: 'ignore',
   });

@@ -21,6 +21,8 @@ import {
   packageOf,
 } from './bench/sourceMap';
 import type { Share } from './bench/sourceMap';
+import { todayIn } from '../service/calendar';
+import { DRAW_TIME_ZONE } from '../service/config';
 
 const REPO = path.resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
@@ -254,6 +256,8 @@ async function startService(tmp: string, webDir: string) {
         SERVICE_MODE: 'development',
         DEV_TOKEN: 'bench-token',
         SEED_DAYS: '60',
+        // A fixed day, so that no draw is added by the clock between the runs.
+        SEED_END_DAY: todayIn(DRAW_TIME_ZONE),
         WORKERS: '1',
       },
       ready: /listening on (http:\/\/\S+)/,

@@ -36,7 +36,7 @@ export function fecha(day: string, time: string): string {
   return `${m}/${d}/${y} ${time}`;
 }
 
-export function todayIn(timeZone: string, now = new Date()): string {
+export function todayIn(timeZone: string, now: Date | number = new Date()): string {
   // en-CA formats as YYYY-MM-DD.
   return new Intl.DateTimeFormat('en-CA', {
     timeZone,
@@ -44,4 +44,21 @@ export function todayIn(timeZone: string, now = new Date()): string {
     month: '2-digit',
     day: '2-digit',
   }).format(now);
+}
+
+/** The wall-clock minute of an instant in a time zone, as YYYY-MM-DD hh:mm. */
+export function minuteIn(timeZone: string, instant: Date | number): string {
+  const parts: Record<string, string> = {};
+  for (const { type, value } of new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(instant)) {
+    parts[type] = value;
+  }
+  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}`;
 }

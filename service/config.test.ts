@@ -20,7 +20,7 @@ describe('loadConfig', () => {
       remoteConfigPath: path.join(__dirname, 'remote-config.json'),
       defaultsPath: path.join(__dirname, '..', 'config', 'defaults.json'),
       seed: 'quenaro',
-      seedEndDay: todayIn(DRAW_TIME_ZONE),
+      seedEndDay: null,
       seedDays: 730,
       requestTimeoutMs: 10000,
       idleTimeoutMs: 5000,
@@ -85,6 +85,14 @@ describe('loadConfig', () => {
     ['MAX_STREAMS', '-1'],
   ])('refuses %s=%s, naming the setting', (name, value) => {
     expect(() => loadConfig(env({ [name]: value }))).toThrow(name);
+  });
+
+  it('follows the clock in development unless SEED_END_DAY is given; production seeds today whole', () => {
+    expect(loadConfig(env({ SEED_END_DAY: '2024-02-29' })).seedEndDay).toBe('2024-02-29');
+    expect(loadConfig(env({ SEED_END_DAY: ' ' })).seedEndDay).toBeNull();
+    expect(loadConfig(env({ SERVICE_MODE: 'production' })).seedEndDay).toBe(
+      todayIn(DRAW_TIME_ZONE),
+    );
   });
 
   it('runs development in one process whatever WORKERS says, and checks WORKERS in production', () => {

@@ -20,8 +20,11 @@ export type ServiceConfig = {
   /** The build defaults shared with the app (hosts, help e-mail, ad unit ids). */
   defaultsPath: string;
   seed: string;
-  /** Last seeded day, YYYY-MM-DD. */
-  seedEndDay: string;
+  /**
+   * Last seeded day, YYYY-MM-DD, seeded whole. null: seeded up to the present minute, and in
+   * development kept up with the clock from then on.
+   */
+  seedEndDay: string | null;
   seedDays: number;
   /** Time for a request's headers and body to arrive in full. */
   requestTimeoutMs: number;
@@ -57,8 +60,10 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServiceConfig {
     throw new Error(`SERVICE_MODE must be "development" or "production", got "${mode}"`);
   }
 
-  const seedEndDay = value('SEED_END_DAY') ?? todayIn(DRAW_TIME_ZONE);
-  if (!isDay(seedEndDay)) {
+  // Only development follows the clock; production keeps the fixed day it always had.
+  const seedEndDay =
+    value('SEED_END_DAY') ?? (mode === 'production' ? todayIn(DRAW_TIME_ZONE) : null);
+  if (seedEndDay !== null && !isDay(seedEndDay)) {
     throw new Error(`SEED_END_DAY must be a date YYYY-MM-DD, got "${seedEndDay}"`);
   }
 

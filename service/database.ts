@@ -3,13 +3,18 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { addDays } from './calendar';
-import { commentCount, seededRandom } from './generate';
+import { addDays, minuteIn } from './calendar';
+import { DRAW_TIME_ZONE } from './config';
 import { KINDS, SCHEDULE } from './kinds';
 import { ensureSearchIndex } from './searchIndex';
-import { generateFields, insertRecord, ResultsStore } from './store';
+import { insertRecord, ResultsStore, seededDraw } from './store';
 
-export type SeedSettings = { seed: string; seedEndDay: string; seedDays: number };
+export type SeedSettings = {
+  seed: string;
+  /** Last seeded day, whole; null: up to the present minute, Eastern time. */
+  seedEndDay: string | null;
+  seedDays: number;
+};
 
 const SCHEMA_VERSION = '1';
 
@@ -65,15 +70,17 @@ CREATE INDEX newyork_sort ON newyork (drawn_at, id);
 CREATE INDEX pya_sort ON pya (drawn_at, id);
 `;
 
-function seedRecords(db: Database.Database, settings: SeedSettings): void {
-  const firstDay = addDays(settings.seedEndDay, -(settings.seedDays - 1));
-  for (let day = firstDay; day <= settings.seedEndDay; day = addDays(day, 1)) {
+/** Seeds every draw from the first day up to `through` (YYYY-MM-DD hh:mm, Eastern time). */
+function seedRecords(db: Database.Database, seed: string, firstDay: string, through: string) {
+  const lastDay = through.slice(0, 10);
+  // Only the newest PyA day waits for its night riddle.
+  const lastPya = SCHEDULE.pya[0].time <= through.slice(11) ? lastDay : addDays(lastDay, -1);
+  for (let day = firstDay; day <= lastDay; day = addDays(day, 1)) {
     for (const kind of KINDS) {
       for (const slot of SCHEDULE[kind]) {
-        // One series per record, so a day's numbers do not depend on how many days are seeded.
-        const rand = seededRandom(`${settings.seed}|${kind}|${day}|${slot.draw ?? ''}`);
-        const fields = generateFields(kind, rand, day === settings.seedEndDay);
-        insertRecord(db, kind, day, slot, fields, commentCount(rand));
+        if (`${day} ${slot.time}` > through) continue;
+        const { fields, comments } = seededDraw(seed, kind, day, slot, day === lastPya);
+        insertRecord(db, kind, day, slot, fields, comments);
       }
     }
   }
@@ -90,7 +97,11 @@ function configure(db: Database.Database): void {
  * interrupted first start leaves no half-seeded file behind, and of two services starting
  * on one new path only the first link wins (the other then opens the winner's file).
  */
-function seedNewFile(dbPath: string, settings: SeedSettings): void {
+function seedNewFile(dbPath: string, settings: SeedSettings, now: () => number): void {
+  const through = settings.seedEndDay
+    ? `${settings.seedEndDay} 23:59`
+    : minuteIn(DRAW_TIME_ZONE, now());
+  const endDay = through.slice(0, 10);
   const temporary = path.join(
     path.dirname(dbPath),
     `.${path.basename(dbPath)}.${process.pid}.${randomBytes(4).toString('hex')}.seeding`,
@@ -101,13 +112,13 @@ function seedNewFile(dbPath: string, settings: SeedSettings): void {
     db.transaction(() => {
       db.exec(SCHEMA);
       ensureSearchIndex(db);
-      seedRecords(db, settings);
+      seedRecords(db, settings.seed, addDays(endDay, -(settings.seedDays - 1)), through);
       const setMeta = db.prepare(`INSERT INTO meta (key, value) VALUES (?, ?)`);
       setMeta.run('schema_version', SCHEMA_VERSION);
       setMeta.run('seed', settings.seed);
-      setMeta.run('seed_end_day', settings.seedEndDay);
+      setMeta.run('seed_end_day', endDay);
       setMeta.run('seed_days', String(settings.seedDays));
-      setMeta.run('seeded_at', new Date().toISOString());
+      setMeta.run('seeded_at', new Date(now()).toISOString());
     }).immediate();
     // Closing checkpoints the WAL into the file, so the file alone holds every record.
     db.close();
@@ -167,14 +178,14 @@ const RESTORE = 'restore it from a copy, or delete it to start afresh';
 export function openStore(
   dbPath: string,
   settings: SeedSettings,
-  options: { checked?: boolean } = {},
+  options: { checked?: boolean; now?: () => number } = {},
 ): ResultsStore {
   const fail = (reason: string) =>
     new Error(`Could not open the database ${dbPath}: ${reason.replace(/\s+/g, ' ')}`);
   if (options.checked) return openChecked(dbPath, fail);
   try {
     fs.mkdirSync(path.dirname(dbPath), { recursive: true });
-    if (!fs.existsSync(dbPath)) seedNewFile(dbPath, settings);
+    if (!fs.existsSync(dbPath)) seedNewFile(dbPath, settings, options.now ?? Date.now);
     if (fs.statSync(dbPath).size === 0) throw fail(`the file is empty; ${RESTORE}`);
   } catch (error) {
     if ((error as Error).message.startsWith('Could not open')) throw error;

@@ -1,6 +1,9 @@
 import http from 'node:http';
 
+import { minuteIn } from './calendar';
+import { DRAW_TIME_ZONE } from './config';
 import { openStore } from './database';
+import { KINDS } from './kinds';
 import {
   childEnv,
   removeTestFolders,
@@ -23,6 +26,25 @@ describe('npm run service', () => {
       expect(await service.stop(signal)).toBe(0);
     },
   );
+
+  it('without SEED_END_DAY holds no draw later than the present minute', async () => {
+    const service = await spawnService(childEnv(testFolder(), { SEED_END_DAY: undefined }));
+    try {
+      const { result } = (await (
+        await fetch(`${service.url}/api/quenaro?limit=100`)
+      ).json()) as any;
+      const present = minuteIn(DRAW_TIME_ZONE, Date.now());
+      const drawnAt = KINDS.flatMap((kind) =>
+        (result[kind] as { fecha: string }[]).map(({ fecha }) =>
+          fecha.replace(/^(\d\d)\/(\d\d)\/(\d{4})/, '$3-$1-$2'),
+        ),
+      );
+      expect(drawnAt.length).toBeGreaterThan(20);
+      expect(drawnAt.filter((time) => time > present)).toEqual([]);
+    } finally {
+      expect(await service.stop()).toBe(0);
+    }
+  });
 
   it('prints a made-up dev token when none is set, and that token works', async () => {
     const service = await spawnService(childEnv(testFolder(), { DEV_TOKEN: undefined }));

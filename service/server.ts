@@ -37,12 +37,13 @@ function answerFromCache(cache: AnswerCache, request: IncomingMessage, response:
   return true;
 }
 
-/** The results service, ready to listen. */
+/** The results service, ready to listen; `now` is the clock that seeding and the draws follow. */
 export async function buildServer(
   config: ServiceConfig,
-  options: { checked?: boolean } = {},
+  options: { checked?: boolean; now?: () => number } = {},
 ): Promise<FastifyInstance> {
-  const store = openStore(config.dbPath, config, options);
+  const now = options.now ?? Date.now;
+  const store = openStore(config.dbPath, config, { checked: options.checked, now });
   const cache = new AnswerCache(() => store.dataVersion());
   const app = Fastify({
     logger: false,
@@ -140,7 +141,7 @@ export async function buildServer(
       reply.header('Cache-Control', 'no-store').send({ ok: true }),
     );
     await app.register(apiRoutes(store, cache), { prefix: '/api' });
-    if (development) await app.register(devRoutes(config, store, cache), { prefix: '/dev' });
+    if (development) await app.register(devRoutes(config, store, cache, now), { prefix: '/dev' });
     if (config.webDir) await webRoutes(app, config.webDir);
     return app;
   } catch (error) {

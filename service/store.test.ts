@@ -68,6 +68,14 @@ describe('seeding', () => {
     expect(other.map((r) => r.fijo)).not.toEqual(first.map((r) => r.fijo));
   });
 
+  it('up to the last minute of the end day gives what seeding that whole day gives', () => {
+    const lastMinute = () => Date.parse('2025-03-16T23:59:00-04:00');
+    const file = path.join(testFolder(), 'q.sqlite');
+    const store = openStore(file, { ...SETTINGS, seedEndDay: null }, { now: lastMinute });
+    opened.push(store);
+    expect(everything(store)).toEqual(everything(open()));
+  });
+
   it('keeps the file in WAL mode', () => {
     const file = path.join(testFolder(), 'q.sqlite');
     open(SETTINGS, file);

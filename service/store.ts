@@ -1,10 +1,17 @@
 import Database from 'better-sqlite3';
 
 import { addDays, fecha } from './calendar';
-import { drawFields, nightRiddle, pyaFields, tiradaFields } from './generate';
+import {
+  commentCount,
+  drawFields,
+  nightRiddle,
+  pyaFields,
+  seededRandom,
+  tiradaFields,
+} from './generate';
 import type { Random } from './generate';
 import { KINDS, SCHEDULE } from './kinds';
-import type { AnyRecord, Comments, Kind } from './kinds';
+import type { AnyRecord, Comments, Kind, Slot } from './kinds';
 import { FIELDS } from './fields';
 import { characterCount, phraseOf, searchedColumns } from './searchIndex';
 
@@ -76,11 +83,29 @@ export function generateFields(
   return drawFields(rand);
 }
 
+/**
+ * The record that the seed gives a draw: one series per record, so that a day's numbers do
+ * not depend on how many days are seeded, nor on whether the seed or the clock added them.
+ */
+export function seededDraw(
+  seed: string,
+  kind: Kind,
+  day: string,
+  slot: Slot,
+  nightPending: boolean,
+): { fields: Record<string, unknown>; comments: number | null } {
+  const rand = seededRandom(`${seed}|${kind}|${day}|${slot.draw ?? ''}`);
+  const fields = generateFields(kind, rand, nightPending);
+  return { fields, comments: commentCount(rand) };
+}
+
+type Newest = { id: number; drawn_at: string; draw?: string };
+
 function nextSlot(
   kind: Kind,
-  newest: { drawn_at: string; draw?: string } | undefined,
+  newest: Newest | undefined,
   firstDay: string,
-) {
+): { day: string; slot: Slot } {
   const slots = SCHEDULE[kind];
   if (!newest) return { day: firstDay, slot: slots[0] };
   const day = newest.drawn_at.slice(0, 10);
@@ -96,6 +121,7 @@ export class ResultsStore {
   private readonly pageStatements = new Map<string, Database.Statement>();
   private readonly countStatements = new Map<string, Database.Statement>();
   private readonly versionStatement: Database.Statement;
+  private readonly newestStatements: Record<Kind, Database.Statement>;
 
   constructor(db: Database.Database) {
     this.db = db;
@@ -105,6 +131,13 @@ export class ResultsStore {
       latest[kind] = db.prepare(`${selectFrom(kind)} ORDER BY drawn_at DESC, id DESC LIMIT ?`);
     }
     this.latestStatements = latest;
+    const newest = {} as Record<Kind, Database.Statement>;
+    for (const kind of KINDS) {
+      newest[kind] = db.prepare(
+        `SELECT id, drawn_at${kind === 'pya' ? '' : ', draw'} FROM ${kind} ORDER BY drawn_at DESC, id DESC LIMIT 1`,
+      );
+    }
+    this.newestStatements = newest;
 
     const where = (kind: PagedKind, path: SearchPath) => {
       const clauses = [
@@ -201,11 +234,7 @@ export class ResultsStore {
     overrides: { comments?: Comments; [field: string]: unknown } = {},
   ): AnyRecord {
     const run = this.db.transaction(() => {
-      const newest = this.db
-        .prepare(
-          `SELECT id, drawn_at${kind === 'pya' ? '' : ', draw'} FROM ${kind} ORDER BY drawn_at DESC, id DESC LIMIT 1`,
-        )
-        .get() as { id: number; drawn_at: string; draw?: string } | undefined;
+      const newest = this.newestStatements[kind].get() as Newest | undefined;
       const { day, slot } = nextSlot(kind, newest, new Date().toISOString().slice(0, 10));
       const { comments, ...fixed } = overrides;
       const fields: Record<string, unknown> = {
@@ -222,10 +251,53 @@ export class ResultsStore {
           .run(nightRiddle(Math.random), newest.id);
       }
       const id = insertRecord(this.db, kind, day, slot, fields, comments?.[0]?.count ?? null);
-      const row = this.db.prepare(`${selectFrom(kind)} WHERE id = ?`).get(id) as Row;
-      return toRecord(kind, row);
+      return this.recordOf(kind, id);
     });
     return run.immediate();
+  }
+
+  /**
+   * Adds every draw of the schedule that follows the newest of its kind and is due by
+   * `through` (Eastern time, YYYY-MM-DD hh:mm), with the numbers the file's seed gives it.
+   * As when seeding, the newest PyA day waits for its night riddle until the next one comes.
+   * Answers the added records, oldest first.
+   */
+  addDue(through: string): { kind: Kind; record: AnyRecord }[] {
+    const run = this.db.transaction(() => {
+      const seed = (
+        this.db.prepare(`SELECT value FROM meta WHERE key = 'seed'`).get() as { value: string }
+      ).value;
+      const fillNight = this.db.prepare(
+        `UPDATE pya SET adivinanza_noche = ? WHERE id = ? AND adivinanza_noche = ''`,
+      );
+      const added: { kind: Kind; record: AnyRecord; drawnAt: string }[] = [];
+      for (const kind of KINDS) {
+        let newest = this.newestStatements[kind].get() as Newest | undefined;
+        for (;;) {
+          const { day, slot } = nextSlot(kind, newest, through.slice(0, 10));
+          const drawnAt = `${day} ${slot.time}`;
+          if (drawnAt > through) break;
+          if (kind === 'pya' && newest) {
+            const previous = newest.drawn_at.slice(0, 10);
+            const { fields } = seededDraw(seed, 'pya', previous, slot, false);
+            fillNight.run(fields.adivinanza_noche, newest.id);
+          }
+          const { fields, comments } = seededDraw(seed, kind, day, slot, true);
+          const id = insertRecord(this.db, kind, day, slot, fields, comments);
+          newest = { id, drawn_at: drawnAt, draw: slot.draw ?? undefined };
+          added.push({ kind, record: this.recordOf(kind, id), drawnAt });
+        }
+      }
+      return added;
+    });
+    return run
+      .immediate()
+      .sort((a, b) => (a.drawnAt < b.drawnAt ? -1 : a.drawnAt > b.drawnAt ? 1 : 0))
+      .map(({ kind, record }) => ({ kind, record }));
+  }
+
+  private recordOf(kind: Kind, id: number): AnyRecord {
+    return toRecord(kind, this.db.prepare(`${selectFrom(kind)} WHERE id = ?`).get(id) as Row);
   }
 
   close(): void {

@@ -55,8 +55,11 @@ export function testConfig(folder: string, overrides: Partial<ServiceConfig> = {
   };
 }
 
-export async function startService(config: ServiceConfig): Promise<TestService> {
-  const app = await buildServer(config);
+export async function startService(
+  config: ServiceConfig,
+  options: { now?: () => number } = {},
+): Promise<TestService> {
+  const app = await buildServer(config, options);
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   return { url, app, config };
 }
@@ -175,4 +178,44 @@ export function spawnService(env: NodeJS.ProcessEnv): Promise<ChildService> {
     child.stderr!.on('data', onData);
     exited.then((code) => reject(new Error(`the service exited with ${code}: ${output}`)));
   });
+}
+
+export type EventStream = {
+  response: Response;
+  /** The next frame (a frame ends with a blank line), or null once the stream ends. */
+  next: () => Promise<string | null>;
+  /** The next message's data, skipping comments. */
+  nextMessage: () => Promise<Record<string, any>>;
+  close: () => void;
+};
+
+/** Opens the dev push stream for the topics and reads it frame by frame. */
+export async function openEventStream(url: string, topics: string): Promise<EventStream> {
+  const controller = new AbortController();
+  const response = await fetch(`${url}/dev/push/stream?topics=${topics}`, {
+    signal: controller.signal,
+  });
+  const reader = response.body!.getReader();
+  const decoder = new TextDecoder();
+  let buffer = '';
+  const next = async () => {
+    while (!buffer.includes('\n\n')) {
+      const { value, done } = await reader.read().catch(() => ({ value: undefined, done: true }));
+      if (done) return null;
+      buffer += decoder.decode(value, { stream: true });
+    }
+    const end = buffer.indexOf('\n\n');
+    const frame = buffer.slice(0, end);
+    buffer = buffer.slice(end + 2);
+    return frame;
+  };
+  const nextMessage = async () => {
+    for (;;) {
+      const frame = await next();
+      if (frame === null) throw new Error('the stream ended');
+      if (frame.startsWith(':')) continue;
+      return JSON.parse(frame.replace(/^event: message\ndata: /, '')) as Record<string, any>;
+    }
+  };
+  return { response, next, nextMessage, close: () => controller.abort() };
 }

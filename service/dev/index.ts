@@ -4,13 +4,22 @@ import type { AnswerCache } from '../answerCache';
 import type { ServiceConfig } from '../config';
 import type { ResultsStore } from '../store';
 import { AnalyticsLog, analyticsRoutes } from './analytics';
+import { followClock } from './clock';
 import { loopbackOnly, requireToken } from './guards';
 import { publishRoutes } from './publish';
 import { PushHub, pushRoutes } from './push';
 import { remoteConfigRoutes } from './remoteConfig';
 
-/** The stand-ins of the phone's services for the browser build, under /dev. */
-export function devRoutes(config: ServiceConfig, store: ResultsStore, cache: AnswerCache) {
+/**
+ * The stand-ins of the phone's services for the browser build, under /dev, and the clock that
+ * publishes each draw when it is due unless a fixed end day was given.
+ */
+export function devRoutes(
+  config: ServiceConfig,
+  store: ResultsStore,
+  cache: AnswerCache,
+  now: () => number,
+) {
   return async (app: FastifyInstance) => {
     const hub = new PushHub(config.maxStreams);
     const tokenCheck = requireToken(config.devToken);
@@ -25,5 +34,6 @@ export function devRoutes(config: ServiceConfig, store: ResultsStore, cache: Ans
     await app.register(pushRoutes(hub, tokenCheck));
     await app.register(analyticsRoutes(new AnalyticsLog(), tokenCheck));
     await app.register(publishRoutes(store, cache, hub, tokenCheck));
+    if (config.seedEndDay === null) followClock(app, store, cache, hub, now);
   };
 }

@@ -69,6 +69,12 @@ function pushText(kind: Kind, record: AnyRecord): { title: string; body: string 
   return { title: `Nueva tirada de ${KIND_TITLES[kind]}`, body: parts.join(' · ') };
 }
 
+/** Tells every open app of a new record: its cached answers go and the push stream says so. */
+export function announce(cache: AnswerCache, hub: PushHub, kind: Kind, record: AnyRecord): void {
+  cache.clear();
+  hub.publish(PUBLISH_TOPICS, { kind, id: String(record.id) }, pushText(kind, record));
+}
+
 export function publishRoutes(
   store: ResultsStore,
   cache: AnswerCache,
@@ -90,8 +96,7 @@ export function publishRoutes(
           );
         }
         const record = store.publish(kind, overrides);
-        cache.clear();
-        hub.publish(PUBLISH_TOPICS, { kind, id: String(record.id) }, pushText(kind, record));
+        announce(cache, hub, kind, record);
         return record;
       },
     );
