@@ -1,7 +1,8 @@
 import { baseAddress } from '@/data/api';
+import { expectConsoleWarn } from '@/test/consoleGuard';
 
 import defaults from './config/defaults.json';
-import { appConfig, buildVariant, LOOPBACK_HOSTS } from './app.config';
+import { appConfig, buildVariant, LOOPBACK_HOSTS, releaseCheck } from './app.config';
 
 const withNetworkSecurity = require('./plugins/withNetworkSecurity');
 const { networkSecurityXml } = withNetworkSecurity;
@@ -33,12 +34,6 @@ describe('buildVariant', () => {
 });
 
 describe('appConfig', () => {
-  let warn: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  });
-  afterEach(() => warn.mockRestore());
-
   it('lets only a development build reach the local service in cleartext', () => {
     expect(cleartextHostsOf({ APP_VARIANT: 'production' })).toEqual([]);
     expect(cleartextHostsOf({ APP_VARIANT: 'preview', QUENARO_DEV_HOSTS: '192.168.1.5' })).toEqual(
@@ -63,6 +58,25 @@ describe('appConfig', () => {
       );
     },
   );
+
+  // One list: what the client asks over HTTP is exactly what a development build lets through.
+  it.each([
+    [{ APP_VARIANT: 'development' }],
+    [{ APP_VARIANT: 'development', QUENARO_DEV_HOSTS: '192.168.1.5,Phone.Local' }],
+  ])("gives the client the development build's cleartext hosts (%j)", (env) => {
+    const config = appConfig(env);
+    const clientHosts = (config.extra as { plainHttpHosts: string[] }).plainHttpHosts;
+    expect(clientHosts).toEqual(cleartextHostsOf(env));
+    for (const host of clientHosts) {
+      expect(baseAddress(`${host}:8787`, clientHosts)).toBe(`http://${host}:8787/api`);
+    }
+    expect(() => networkSecurityXml(clientHosts)).not.toThrow();
+  });
+
+  it("gives a store build's client only the local service's hosts over HTTP", () => {
+    const config = appConfig({ APP_VARIANT: 'production', QUENARO_DEV_HOSTS: '192.168.1.5' });
+    expect((config.extra as { plainHttpHosts: string[] }).plainHttpHosts).toEqual(LOOPBACK_HOSTS);
+  });
 
   it('refuses a development host that is not a bare host before writing any rule', () => {
     const config = appConfig({
@@ -98,16 +112,91 @@ describe('appConfig', () => {
     expect(appConfig({}).android?.googleServicesFile).toBeUndefined();
   });
 
+  it('reads the config without a word: only a prebuild judges the settings', () => {
+    appConfig({ APP_VARIANT: 'production' });
+    appConfig({});
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
   it.each([
-    [{ APP_VARIANT: 'production' }, 1],
-    [{ APP_VARIANT: 'preview', QUENARO_API_HOST: '10.0.2.2:8787' }, 1],
-    [{ APP_VARIANT: 'production', QUENARO_API_HOST: 'api.quenaro.com' }, 0],
-    [{ APP_VARIANT: 'development' }, 0],
-    // Tools that only read the config (an export, a typecheck) name no variant.
-    [{}, 0],
-  ])('%j: %i warning(s) about the results host', (env, warnings) => {
-    appConfig(env);
-    expect(warn).toHaveBeenCalledTimes(warnings);
+    ['', 1],
+    ['37', 37],
+  ])('takes the version code from QUENARO_VERSION_CODE %j: %i', (given, code) => {
+    expect(appConfig({ QUENARO_VERSION_CODE: given }).android?.versionCode).toBe(code);
+  });
+
+  it.each(['0', '-3', '1.5', 'abc', '99999999999'])('refuses the version code %j', (given) => {
+    expect(() => appConfig({ QUENARO_VERSION_CODE: given })).toThrow(/QUENARO_VERSION_CODE/);
+  });
+});
+
+describe('releaseCheck', () => {
+  const ads = {
+    ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+    QUENARO_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/1',
+    QUENARO_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1234567890123456/2',
+  };
+  const host = { QUENARO_API_HOST: 'api.quenaro.com' };
+  const hostLine = /^A \w+ build without QUENARO_API_HOST/;
+
+  it.each([
+    [
+      'production, nothing given',
+      { APP_VARIANT: 'production' },
+      'QUENARO_API_HOST, ADMOB_ANDROID_APP_ID, QUENARO_BANNER_UNIT_ID, QUENARO_INTERSTITIAL_UNIT_ID',
+    ],
+    [
+      'production, no ad ids',
+      { APP_VARIANT: 'production', ...host },
+      'ADMOB_ANDROID_APP_ID, QUENARO_BANNER_UNIT_ID, QUENARO_INTERSTITIAL_UNIT_ID',
+    ],
+    [
+      'production on a loopback host',
+      { APP_VARIANT: 'production', ...ads, QUENARO_API_HOST: '10.0.2.2:8787' },
+      'QUENARO_API_HOST',
+    ],
+    [
+      'the EAS production profile, one id missing',
+      { EAS_BUILD_PROFILE: 'production', ...host, ...ads, QUENARO_BANNER_UNIT_ID: ' ' },
+      'QUENARO_BANNER_UNIT_ID',
+    ],
+  ])('refuses %s, naming what is missing in one line', (_case, env, missing) => {
+    const check = releaseCheck(buildVariant(env), env);
+    expect(check.refuse).toBe(
+      `A production build needs ${missing} (see the README's settings table).`,
+    );
+    expect(check.refuse).not.toContain('\n');
+  });
+
+  it.each([
+    ['production with every setting', { APP_VARIANT: 'production', ...host, ...ads }, []],
+    ['preview with every setting', { APP_VARIANT: 'preview', ...host, ...ads }, []],
+    [
+      'preview without ad ids',
+      { APP_VARIANT: 'preview', ...host },
+      [/^A preview build without ADMOB_ANDROID_APP_ID, .* sample ads\.$/],
+    ],
+    [
+      'preview on a loopback host',
+      { APP_VARIANT: 'preview', ...ads, QUENARO_API_HOST: 'localhost:8787' },
+      [hostLine],
+    ],
+    // Checks and local prebuilds name no variant: a store build's rules, the samples' ads.
+    ['no variant', {}, [hostLine]],
+    ['no variant, with a host', host, []],
+    ['development', { APP_VARIANT: 'development' }, []],
+  ])('accepts %s, with its warnings', (_case, env, warnings) => {
+    const check = releaseCheck(buildVariant(env), env);
+    expect(check.refuse).toBeUndefined();
+    expect(check.warnings).toHaveLength(warnings.length);
+    warnings.forEach((line, index) => expect(check.warnings[index]).toMatch(line));
+  });
+
+  it('hands its verdict to the prebuild through the plugin', () => {
+    const env = { APP_VARIANT: 'production' };
+    expect(plugin(appConfig(env), './plugins/withReleaseCheck')).toEqual(
+      releaseCheck('production', env),
+    );
   });
 });
 

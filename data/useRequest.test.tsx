@@ -1,6 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useRequest, type Fetcher } from '@/data/useRequest';
+import { recordedReports } from '@/test/fakes/crashReports';
+
+beforeEach(() => recordedReports.splice(0));
 
 /** A fetcher whose answers the test settles by hand, one pending request per call. */
 function manualFetcher() {
@@ -100,5 +103,44 @@ describe('useRequest', () => {
     unmount();
     await act(async () => pending[0].resolve({ n: 1 }));
     expect(result.current[0]).toBe(before);
+  });
+
+  // Each way round: a late answer of the old address, success or failure, changes nothing.
+  it.each([
+    ['success', 'success'],
+    ['failure', 'success'],
+    ['success', 'failure'],
+    ['failure', 'failure'],
+  ] as const)(
+    'ignores a late %s of the old address after a %s of the new one',
+    async (late, fresh) => {
+      const { fetcher, pending } = manualFetcher();
+      const { result, rerender } = renderHook(
+        ({ address }: { address: string }) => useRequest(address, fetcher),
+        { initialProps: { address: '/page=1' } },
+      );
+      rerender({ address: '/page=2' });
+      await act(async () =>
+        fresh === 'success' ? pending[1].resolve({ page: 2 }) : pending[1].reject(new Error('new')),
+      );
+      const settled = result.current[0];
+      await act(async () =>
+        late === 'success' ? pending[0].resolve({ page: 1 }) : pending[0].reject(new Error('old')),
+      );
+      expect(result.current[0]).toBe(settled);
+      expect(recordedReports).toEqual(
+        fresh === 'failure' ? [{ kind: 'request', address: '/page=2', status: 'Error' }] : [],
+      );
+    },
+  );
+
+  it('reports the failure its holder shows, with the address and status', async () => {
+    const { fetcher, pending } = manualFetcher();
+    renderHook(() => useRequest('/tiradas?page=1', fetcher));
+    const failure = Object.assign(new Error('Request failed'), { response: { status: 503 } });
+    await act(async () => pending[0].reject(failure));
+    expect(recordedReports).toEqual([
+      { kind: 'request', address: '/tiradas?page=1', status: '503' },
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getClient } from '@/data/api';
+import { crashReports } from '@/platform/crashReports';
 
 export type RequestState<T> = {
   data?: T;
@@ -53,13 +54,18 @@ export function useRequest<T>(
   const send = useCallback(async (): Promise<T> => {
     const ticket = ++latest.current;
     const isCurrent = () => mounted.current && ticket === latest.current;
+    const asked = addressRef.current;
     setState((previous) => ({ data: previous.data, loading: true }));
     try {
-      const data = await fetcher<T>(addressRef.current);
+      const data = await fetcher<T>(asked);
       if (isCurrent()) setState({ data, loading: false });
       return data;
     } catch (error) {
-      if (isCurrent()) setState((previous) => ({ data: previous.data, loading: false, error }));
+      if (isCurrent()) {
+        setState((previous) => ({ data: previous.data, loading: false, error }));
+        // The failure the holder's banner shows; a superseded request's is nobody's.
+        crashReports.recordRequestFailure(asked, error);
+      }
       throw error;
     }
   }, [fetcher]);

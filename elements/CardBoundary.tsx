@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CARD_HEIGHT } from '@/elements/CardFrame';
+import { crashReports } from '@/platform/crashReports';
 
 type Props = {
   children: ReactNode;
@@ -33,6 +34,7 @@ export class CardBoundary extends Component<Props, State> {
 
   componentDidCatch(error: Error, _info: ErrorInfo): void {
     console.error('Card error:', error);
+    crashReports.recordError(error, 'card');
   }
 
   render() {

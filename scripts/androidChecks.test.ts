@@ -1,4 +1,5 @@
 import {
+  appConfigChecks,
   checkPrebuild,
   easProfileChecks,
   libraryMetaData,
@@ -24,9 +25,14 @@ function manifest({
     '<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>',
     '<meta-data android:name="expo.modules.notifications.default_notification_color" android:resource="@color/notification_icon_color"/>',
   ],
+  queries = [
+    '<intent><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="https"/></intent>',
+    '<intent><action android:name="android.settings.APP_NOTIFICATION_SETTINGS"/></intent>',
+  ],
 } = {}) {
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${permissions.join('\n  ')}
+  <queries>${queries.join('')}</queries>
   <application android:name=".MainApplication" ${application}>
     ${metaData.join('\n    ')}
   </application>
@@ -40,12 +46,21 @@ const gradle = `android {
     }
 }
 apply plugin: 'com.google.gms.google-services'
+apply plugin: 'com.google.firebase.crashlytics'
+`;
+const projectGradle = `buildscript {
+    dependencies {
+        classpath 'com.google.firebase:firebase-crashlytics-gradle:3.0.6'
+        classpath('com.android.tools.build:gradle')
+    }
+}
 `;
 
 function project(overrides: Record<string, string | Buffer | undefined> = {}) {
   const files: Record<string, string | Buffer | undefined> = {
     [`${MAIN}/AndroidManifest.xml`]: manifest(),
     'app/build.gradle': gradle,
+    'build.gradle': projectGradle,
     'app/google-services.json': JSON.stringify({
       client: [{ client_info: { android_client_info: { package_name: 'com.quenaro.quenaro' } } }],
     }),
@@ -91,6 +106,7 @@ const production: Expectations = {
       value: '${firebaseJsonNotificationChannelId}',
     },
   ],
+  queriedActions: ['android.settings.APP_NOTIFICATION_SETTINGS'],
 };
 
 const development: Expectations = {
@@ -188,6 +204,23 @@ describe('checkPrebuild', () => {
       { [`${MAIN}/res/values/colors.xml`]: '<resources/>' },
       ['notification icon and colour'],
     ],
+    [
+      'no query for the notification settings intent',
+      {
+        [`${MAIN}/AndroidManifest.xml`]: manifest({
+          queries: [
+            '<intent><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="https"/></intent>',
+          ],
+        }),
+      },
+      ['queries APP_NOTIFICATION_SETTINGS'],
+    ],
+    [
+      'the crash reporter not applied to the app',
+      { 'app/build.gradle': gradle.replace("apply plugin: 'com.google.firebase.crashlytics'", '') },
+      ['crash reports'],
+    ],
+    ['no crash reporter on the classpath', { 'build.gradle': 'buildscript {}' }, ['crash reports']],
     [
       'the font not embedded',
       { [`${MAIN}/assets/fonts/SpaceMono-Regular.ttf`]: undefined },
@@ -351,6 +384,36 @@ describe('easProfileChecks', () => {
     ],
     ['no file', undefined, ['eas.json: missing']],
     ['a broken file', '{"build":', ['eas.json: not valid JSON']],
+  ])('%s', (_case, source, expected) => {
+    expect(failed(source)).toEqual(expected);
+  });
+});
+
+describe('appConfigChecks', () => {
+  const own = { apiHost: 'api.quenaro.test', devServiceUrl: 'http://127.0.0.1:8981' };
+  const config = (extra: object) => Buffer.from(JSON.stringify({ name: 'Quenaro', extra }));
+  const failed = (source: Buffer | undefined) =>
+    appConfigChecks(source, own)
+      .filter((item) => !item.ok)
+      .map((item) => `${item.name}: ${item.detail}`);
+
+  it.each([
+    ["the build's own settings", config({ ...own, linkHost: 'link.quenaro.com' }), []],
+    [
+      "the other build's host",
+      config({ ...own, apiHost: '10.0.2.2:8982' }),
+      ['app config holds its own apiHost: "10.0.2.2:8982", expected "api.quenaro.test"'],
+    ],
+    [
+      'no settings at all',
+      config({}),
+      [
+        'app config holds its own apiHost: null, expected "api.quenaro.test"',
+        'app config holds its own devServiceUrl: null, expected "http://127.0.0.1:8981"',
+      ],
+    ],
+    ['no file', undefined, ['app config: missing']],
+    ['a cut-off file', Buffer.from('{"extra":'), ['app config: not valid JSON']],
   ])('%s', (_case, source, expected) => {
     expect(failed(source)).toEqual(expected);
   });

@@ -17,6 +17,8 @@ export type Expectations = {
   font: { file: string; bytes: Buffer };
   /** Meta-data that the libraries' own manifests declare and Gradle merges into the app's. */
   libraryMetaData: LibraryMetaData[];
+  /** Intent actions the app sends and must declare to resolve them on Android 11 and later. */
+  queriedActions: string[];
 };
 
 export type Check = { name: string; ok: boolean; detail: string };
@@ -205,6 +207,20 @@ function adAndNotificationChecks(
   return checks;
 }
 
+function queryChecks(manifest: Node | undefined, expect: Expectations): Check[] {
+  const intents = children(manifest, 'queries').flatMap((query) => children(query, 'intent'));
+  return expect.queriedActions.map((action) => {
+    const declared = intents.some((intent) =>
+      children(intent, 'action').some((item) => attr(item, 'android:name') === action),
+    );
+    return check(
+      `queries ${action.replace(/^android\.settings\./, '')}`,
+      declared,
+      declared ? `<queries> declares ${action}` : `no <queries> intent for ${action}`,
+    );
+  });
+}
+
 /** A library's meta-data that the app's manifest gives another value must say tools:replace. */
 function mergeChecks(application: Node | undefined, expect: Expectations): Check[] {
   const conflicts: string[] = [];
@@ -304,6 +320,26 @@ async function networkChecks(
   return checks;
 }
 
+/** The crash reporter's Gradle plugin: without it no native crash reaches the maker. */
+function crashReportChecks(files: ProjectFiles): Check[] {
+  const project = files.read('build.gradle')?.toString('utf8') ?? '';
+  const app = files.read('app/build.gradle')?.toString('utf8') ?? '';
+  const classpath =
+    /classpath\s*\(?\s*['"]com\.google\.firebase:firebase-crashlytics-gradle:[^'"]+['"]/.test(
+      project,
+    );
+  const applied = /apply\s+plugin:\s*['"]com\.google\.firebase\.crashlytics['"]/.test(app);
+  return [
+    check(
+      'crash reports',
+      classpath && applied,
+      classpath && applied
+        ? 'firebase-crashlytics-gradle on the classpath, applied to the app'
+        : `${classpath ? '' : 'no crashlytics classpath in build.gradle; '}${applied ? '' : 'plugin not applied in app/build.gradle'}`,
+    ),
+  ];
+}
+
 /** Every check of one prebuilt variant, in the order they are printed. */
 export async function checkPrebuild(files: ProjectFiles, expect: Expectations): Promise<Check[]> {
   const manifest = (await parse(files.read(`${MAIN}/AndroidManifest.xml`)))?.manifest as
@@ -314,6 +350,8 @@ export async function checkPrebuild(files: ProjectFiles, expect: Expectations): 
   return [
     ...packageChecks(files, expect),
     ...permissionChecks(manifest, expect),
+    ...queryChecks(manifest, expect),
+    ...crashReportChecks(files),
     ...adAndNotificationChecks(files, application, expect),
     ...mergeChecks(application, expect),
     ...(await networkChecks(files, application, expect)),
@@ -352,6 +390,32 @@ export function easProfileChecks(source: string | undefined): Check[] {
       profile === undefined
         ? 'missing'
         : `APP_VARIANT ${variant}, ${profile.android?.buildType ?? 'app-bundle'}`,
+    );
+  });
+}
+
+/** The settings a build embeds through its public app config, as the client reads them. */
+export type EmbeddedSettings = { apiHost: string; devServiceUrl: string };
+
+/**
+ * The public app config that Gradle embeds (expo-constants' createExpoConfig task writes it):
+ * the phone's code reads its settings from there, so it must hold this build's own values.
+ */
+export function appConfigChecks(source: Buffer | undefined, expect: EmbeddedSettings): Check[] {
+  let extra: Record<string, unknown> | undefined;
+  try {
+    extra = JSON.parse(source?.toString('utf8') ?? '')?.extra;
+  } catch {
+    return [check('app config', false, source === undefined ? 'missing' : 'not valid JSON')];
+  }
+  return (Object.keys(expect) as (keyof EmbeddedSettings)[]).map((key) => {
+    const value = extra?.[key];
+    return check(
+      `app config holds its own ${key}`,
+      value === expect[key],
+      value === expect[key]
+        ? JSON.stringify(value)
+        : `${JSON.stringify(value ?? null)}, expected ${JSON.stringify(expect[key])}`,
     );
   });
 }

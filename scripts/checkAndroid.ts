@@ -5,18 +5,22 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import defaults from '../config/defaults.json';
+
 import {
+  appConfigChecks,
   checkPrebuild,
   easProfileChecks,
   libraryMetaData,
   type Check,
+  type EmbeddedSettings,
   type Expectations,
   type LibraryMetaData,
 } from './androidChecks';
 
 const root = path.resolve(__dirname, '..');
 const PACKAGE_ID = 'com.quenaro.quenaro';
-const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
+const LOOPBACK_HOSTS: string[] = defaults.loopbackHosts;
 // Generated, installed or local-only: none of it goes into a prebuild.
 const SKIPPED =
   /^(node_modules|\.git|android|ios|\.expo|dist|dist-.*|web-build|test-results|playwright-report|reports|service)$/;
@@ -54,7 +58,37 @@ function copyProject(target: string) {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(target, 'node_modules'), 'dir');
 }
 
-function prebuild(project: string, variant: string, googleServices: string) {
+// Each variant has settings of its own, so that a build holding the other's shows.
+const SETTINGS: Record<string, EmbeddedSettings> = {
+  production: { apiHost: 'api.quenaro.test', devServiceUrl: 'http://127.0.0.1:8981' },
+  development: { apiHost: '10.0.2.2:8982', devServiceUrl: 'http://127.0.0.1:8982' },
+};
+
+// A production build is refused without the maker's ad ids: the check names them, with the
+// ad network's sample ids as its explicit test values.
+const AD_IDS = {
+  ADMOB_ANDROID_APP_ID: defaults.admobAndroidAppId,
+  QUENARO_BANNER_UNIT_ID: defaults.bannerUnitId,
+  QUENARO_INTERSTITIAL_UNIT_ID: defaults.interstitialUnitId,
+};
+
+function buildEnv(variant: string, googleServices: string, adIds = true): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    APP_VARIANT: variant,
+    GOOGLE_SERVICES_JSON: googleServices,
+    QUENARO_API_HOST: SETTINGS[variant].apiHost,
+    QUENARO_DEV_SERVICE_URL: SETTINGS[variant].devServiceUrl,
+    ...(adIds ? AD_IDS : {}),
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  if (!adIds) for (const name of Object.keys(AD_IDS)) delete env[name];
+  return env;
+}
+
+function prebuild(project: string, variant: string, googleServices: string, adIds = true) {
   const started = Date.now();
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
@@ -63,18 +97,47 @@ function prebuild(project: string, variant: string, googleServices: string) {
       cwd: project,
       encoding: 'utf8',
       timeout: 180_000,
-      env: {
-        ...process.env,
-        APP_VARIANT: variant,
-        GOOGLE_SERVICES_JSON: googleServices,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-      },
+      env: buildEnv(variant, googleServices, adIds),
     },
   );
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}${result.error ? String(result.error) : ''}`;
   return { ok: result.status === 0, output, seconds: (Date.now() - started) / 1000 };
+}
+
+/** The public app config as the Gradle build writes it into the app's assets. */
+function embeddedAppConfig(project: string, variant: string, googleServices: string) {
+  const out = fs.mkdtempSync(path.join(path.dirname(project), `${variant}-app-config-`));
+  const constants = path.dirname(require.resolve('expo-constants/package.json', { paths: [root] }));
+  const result = spawnSync(
+    process.execPath,
+    [path.join(constants, 'scripts/getAppConfig.js'), project, out],
+    { cwd: project, encoding: 'utf8', timeout: 60_000, env: buildEnv(variant, googleServices) },
+  );
+  if (result.status !== 0) console.log(`${result.stderr ?? ''}${result.error ?? ''}`);
+  const file = path.join(out, 'app.config');
+  return fs.existsSync(file) ? fs.readFileSync(file) : undefined;
+}
+
+const REFUSAL =
+  'A production build needs ADMOB_ANDROID_APP_ID, QUENARO_BANNER_UNIT_ID, QUENARO_INTERSTITIAL_UNIT_ID';
+
+/** A production prebuild without the ad ids stops, naming them; returns the failures. */
+function refusalCheck(project: string, googleServices: string): number {
+  copyProject(project);
+  const built = prebuild(project, 'production', googleServices, false);
+  console.log(`production build without ad ids (prebuild ${built.seconds.toFixed(1)} s)`);
+  const named = built.output.includes(REFUSAL);
+  const checks = [
+    check('refused', !built.ok, built.ok ? 'the prebuild went through' : 'the prebuild stopped'),
+    check('names the missing settings', named, named ? REFUSAL : 'no line naming them'),
+  ];
+  printChecks(checks);
+  if (!named) console.log(built.output.replace(/^/gm, '    '));
+  return checks.filter((item) => !item.ok).length;
+}
+
+function check(name: string, ok: boolean, detail: string): Check {
+  return { name, ok, detail };
 }
 
 async function librariesMetaData(): Promise<LibraryMetaData[]> {
@@ -101,14 +164,13 @@ function printChecks(checks: Check[]) {
 }
 
 async function main(): Promise<number> {
-  const defaults = JSON.parse(fs.readFileSync(path.join(root, 'config/defaults.json'), 'utf8'));
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quenaro-android-'));
   const googleServices = path.join(work, 'google-services.json');
   fs.writeFileSync(googleServices, JSON.stringify(placeholderGoogleServices, null, 2));
 
   const base = {
     packageId: PACKAGE_ID,
-    adAppId: process.env.ADMOB_ANDROID_APP_ID || defaults.admobAndroidAppId,
+    adAppId: defaults.admobAndroidAppId,
     requiredPermissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -124,6 +186,8 @@ async function main(): Promise<number> {
       bytes: fs.readFileSync(path.join(root, 'assets/fonts/SpaceMono-Regular.ttf')),
     },
     libraryMetaData: await librariesMetaData(),
+    // The notification settings opener sends it.
+    queriedActions: ['android.settings.APP_NOTIFICATION_SETTINGS'],
   };
   const variants: Expectations[] = [
     { ...base, variant: 'production', cleartextHosts: [] },
@@ -157,9 +221,16 @@ async function main(): Promise<number> {
         },
         expect,
       );
+      checks.push(
+        ...appConfigChecks(
+          embeddedAppConfig(project, expect.variant, googleServices),
+          SETTINGS[expect.variant],
+        ),
+      );
       printChecks(checks);
       failures += checks.filter((item) => !item.ok).length;
     }
+    failures += refusalCheck(path.join(work, 'production-without-ads'), googleServices);
   } finally {
     if (process.env.KEEP_PREBUILD) console.log(`Prebuilt projects kept in ${work}`);
     else fs.rmSync(work, { recursive: true, force: true });
