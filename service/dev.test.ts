@@ -104,6 +104,7 @@ describe('production mode', () => {
     ['POST', '/dev/analytics'],
     ['GET', '/dev/analytics'],
     ['DELETE', '/dev/analytics'],
+    ['POST', '/dev/crashes'],
     ['OPTIONS', '/dev/remote-config'],
   ])('has no %s %s, even with the token', async (method, path) => {
     const response = await fetch(`${production.url}${path}`, {
@@ -137,7 +138,7 @@ describe('remote configuration', () => {
     cervices: 'https://quenaro.com/servicios',
     whatsappChannel: 'https://whatsapp.com/channel/0029VaQuenaroResultados00',
     app_link: 'https://link.quenaro.com/app',
-    banner_unit_id: 'ca-app-pub-3940256099942544/9214589741',
+    banner_unit_id: 'ca-app-pub-3940256099942544/6300978111',
     interstitial_unit_id: 'ca-app-pub-3940256099942544/1033173712',
   };
 
@@ -261,6 +262,40 @@ describe('remote configuration', () => {
     expect(response.status).toBe(400);
     expect(await json(response)).toEqual({ error: expect.any(String) });
     expect(fs.readFileSync(file(), 'utf8')).toBe(before);
+  });
+});
+
+describe('crash report sink', () => {
+  const post = (body: unknown) =>
+    fetch(`${service.url}/dev/crashes`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it("keeps the browser build's reports in order, after a sequence number", async () => {
+    const reports = [
+      { kind: 'render', where: 'card', message: 'TypeError: fecha is undefined' },
+      { kind: 'request', status: '503', message: 'GET /tiradas?page=1 failed: 503' },
+    ];
+    for (const report of reports) expect((await post(report)).status).toBe(204);
+    const listed = (await json(await fetch(`${service.url}/dev/crashes`))).reports as Json[];
+    expect(listed.slice(-2)).toEqual(
+      reports.map((report) => ({ ...report, seq: expect.any(Number), at: expect.any(String) })),
+    );
+    const after = (
+      await json(await fetch(`${service.url}/dev/crashes?after=${listed[listed.length - 2].seq}`))
+    ).reports as Json[];
+    expect(after.map((report) => report.kind)).toEqual(['request']);
+  });
+
+  it.each([
+    ['an unknown kind', { kind: 'fatal', message: 'x' }],
+    ['no message', { kind: 'render' }],
+    ['a field of its own', { kind: 'render', message: 'x', user: 'someone' }],
+    ['a message past 500 characters', { kind: 'render', message: 'x'.repeat(501) }],
+  ])('refuses %s', async (_case, body) => {
+    expect((await post(body)).status).toBe(400);
   });
 });
 

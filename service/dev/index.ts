@@ -5,6 +5,7 @@ import type { ServiceConfig } from '../config';
 import type { ResultsStore } from '../store';
 import { AnalyticsLog, analyticsRoutes } from './analytics';
 import { followClock } from './clock';
+import { crashRoutes } from './crashes';
 import { loopbackOnly, requireToken } from './guards';
 import { publishRoutes } from './publish';
 import { PushHub, pushRoutes } from './push';
@@ -33,6 +34,7 @@ export function devRoutes(
     await app.register(remoteConfigRoutes(config, tokenCheck));
     await app.register(pushRoutes(hub, tokenCheck));
     await app.register(analyticsRoutes(new AnalyticsLog(), tokenCheck));
+    await app.register(crashRoutes());
     await app.register(publishRoutes(store, cache, hub, tokenCheck));
     if (config.seedEndDay === null) followClock(app, store, cache, hub, now);
   };
