@@ -1,5 +1,4 @@
 import { baseAddress } from '@/data/api';
-import { expectConsoleWarn } from '@/test/consoleGuard';
 
 import defaults from './config/defaults.json';
 import { appConfig, buildVariant, LOOPBACK_HOSTS, releaseCheck } from './app.config';

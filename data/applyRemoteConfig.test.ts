@@ -1,11 +1,11 @@
 import { applyRemoteConfig } from '@/data/applyRemoteConfig';
+import { expectConsoleError } from '@/test/consoleGuard';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
 
 const { state, service, reset } = fakeRemoteConfig;
 
 beforeEach(() => {
   reset();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -31,7 +31,7 @@ describe('applyRemoteConfig', () => {
       api_base_url: '10.0.2.2:8787',
       app_link: 'https://link.quenaro.com/app',
       notifications_topics: '["all","app"]',
-      banner_unit_id: 'ca-app-pub-3940256099942544/9214589741',
+      banner_unit_id: 'ca-app-pub-3940256099942544/6300978111',
       interstitial_unit_id: 'ca-app-pub-3940256099942544/1033173712',
     });
     expect(JSON.parse(state.defaults.notifications_channel)).toEqual({
@@ -44,6 +44,7 @@ describe('applyRemoteConfig', () => {
   });
 
   it('goes on with the defaults when the fetch fails offline, logging the failure', async () => {
+    expectConsoleError('RemoteConfig error:');
     state.failFetch = new Error('network unreachable');
     await expect(applyRemoteConfig()).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith('RemoteConfig error:', state.failFetch);
@@ -53,6 +54,7 @@ describe('applyRemoteConfig', () => {
   });
 
   it('ends the chain when the defaults cannot be given', async () => {
+    expectConsoleError('RemoteConfig error:');
     state.failDefaults = new Error('refused');
     await applyRemoteConfig();
     expect(state.calls).toEqual(['setDefaults']);

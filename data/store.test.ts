@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getData, storeData } from '@/data/store';
+import { expectConsoleError } from '@/test/consoleGuard';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -33,12 +33,14 @@ describe('storeData and getData', () => {
   });
 
   it('reads text that is not JSON as no value, with the log line', async () => {
+    expectConsoleError('storeData error:');
     await AsyncStorage.setItem('@qn_broken', '{"result": ');
     await expect(getData('@qn_broken')).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith('storeData error:', expect.any(SyntaxError));
   });
 
   it('reads a failing store as no value, with the log line', async () => {
+    expectConsoleError('storeData error:');
     const failure = new Error('disk');
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
     await expect(getData('@qn_x')).resolves.toBeUndefined();
@@ -46,6 +48,7 @@ describe('storeData and getData', () => {
   });
 
   it('keeps the earlier value when a write fails', async () => {
+    expectConsoleError('storeData error:');
     await storeData('@qn_x', { v: 1 });
     const failure = new Error('full');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
@@ -65,6 +68,7 @@ describe('storeData and getData', () => {
     ],
     ['a value with no JSON form', undefined],
   ])('does not write %s and does not throw', async (_, value) => {
+    expectConsoleError('storeData error:');
     await storeData('@qn_y', 'before');
     await expect(storeData('@qn_y', value)).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith('storeData error:', expect.any(Error));

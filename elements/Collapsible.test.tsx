@@ -3,6 +3,10 @@ import { Text } from 'react-native';
 
 import { Collapsible } from '@/elements/Collapsible';
 
+jest.mock('@expo/vector-icons/Ionicons', () =>
+  require('@/test/fakes/vectorIcons').fakeIconSet('Ionicons'),
+);
+
 function Section({ open }: { open?: boolean }) {
   return (
     <Collapsible title="Más" OpenStatus={open}>

@@ -1,5 +1,6 @@
 import { NOTIFICATIONS_CHANNEL_DEFAULT } from '@/data/remoteConfigDefaults';
 import { registerTopicAndChannel, topicList } from '@/notifications/pushService';
+import { expectConsoleError } from '@/test/consoleGuard';
 import { fakeLocalNotifications } from '@/test/fakes/localNotifications';
 import { fakePush } from '@/test/fakes/push';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
@@ -13,7 +14,6 @@ beforeEach(() => {
   fakePush.reset();
   fakeLocalNotifications.reset();
   jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -97,11 +97,12 @@ describe('registerTopicAndChannel', () => {
   });
 
   it('logs any other failure and does not pass it on', async () => {
+    const logged = expectConsoleError('Error registering topics and channel:');
     const failure = new Error('messaging unavailable');
     fakePush.state.subscribeThrows = failure;
     remote({ notifications_channel: '{"name":"x","importance":6}' });
     await expect(registerTopicAndChannel()).resolves.toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith('Error registering topics and channel:', failure);
+    expect(logged).toHaveBeenCalledWith('Error registering topics and channel:', failure);
     // The operation ends at the failure: no channel after it.
     expect(fakeLocalNotifications.state.channels).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import * as firebase from '@react-native-firebase/analytics';
 
 import { logEvent } from '@/platform/analytics';
+import { expectConsoleError } from '@/test/consoleGuard';
 
 jest.unmock('@/platform/analytics');
 
@@ -21,8 +22,8 @@ describe('analytics on Android', () => {
   it('swallows a failure of the SDK with a log line', async () => {
     const failure = new Error('no app');
     (firebase.logEvent as jest.Mock).mockRejectedValueOnce(failure);
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = expectConsoleError('Analytics error:');
     await expect(logEvent('screen_view', {})).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith('Analytics error:', failure);
+    expect(logged).toHaveBeenCalledWith('Analytics error:', failure);
   });
 });

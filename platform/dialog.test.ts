@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
 import * as androidDialog from '@/platform/dialog';
+import { expectConsoleError } from '@/test/consoleGuard';
 
 // The Android preset never resolves .web files: load the browser twin by its own name.
 const webDialog: typeof androidDialog = require('@/platform/dialog.web');
@@ -45,8 +46,8 @@ describe('the plain dialog', () => {
     ],
   ])('on %s logs a failing dialog instead of throwing', (_, breakDialog, dialog) => {
     breakDialog();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = expectConsoleError('Dialog error:');
     expect(() => dialog.showMessage('x')).not.toThrow();
-    expect(error).toHaveBeenCalledWith('Dialog error:', expect.any(Error));
+    expect(logged).toHaveBeenCalledWith('Dialog error:', expect.any(Error));
   });
 });

@@ -1,6 +1,8 @@
 import * as messaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid } from 'react-native';
 
+import { expectConsoleError } from '@/test/consoleGuard';
+
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: {
     NOT_DETERMINED: -1,
@@ -18,9 +20,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
 
 const push = jest.requireActual<typeof import('@/platform/push')>('@/platform/push');
 
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('the push module over the messaging SDK', () => {
@@ -35,8 +34,11 @@ describe('the push module over the messaging SDK', () => {
   });
 
   it('gives no answer when the status query fails', async () => {
-    jest.mocked(messaging.hasPermission).mockRejectedValue(new Error('no app'));
+    const logged = expectConsoleError('Notification status error:');
+    const failure = new Error('no app');
+    jest.mocked(messaging.hasPermission).mockRejectedValue(failure);
     await expect(push.hasPermission()).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('Notification status error:', failure);
   });
 
   it.each([
@@ -50,8 +52,11 @@ describe('the push module over the messaging SDK', () => {
   });
 
   it('gives no answer when the permission request fails', async () => {
-    jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(new Error('no activity'));
+    const logged = expectConsoleError('Notification permission error:');
+    const failure = new Error('no activity');
+    jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(failure);
     await expect(push.requestPermission()).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('Notification permission error:', failure);
   });
 
   it('swallows a failed subscription', async () => {

@@ -1,4 +1,6 @@
 /** The browser build's push stand-in, loaded directly: the Android preset never picks .web files. */
+import { expectConsoleError } from '@/test/consoleGuard';
+
 type PushWeb = typeof import('@/platform/push.web');
 
 class FakeEventSource {
@@ -89,7 +91,7 @@ describe('push in the browser build', () => {
   });
 
   it('answers nothing when the permission request itself fails', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsoleError('Notification permission error:');
     const push = load({
       permission: 'default',
       requestPermission: async () => {

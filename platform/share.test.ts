@@ -1,5 +1,7 @@
 import { Share } from 'react-native';
 
+import { expectConsoleError } from '@/test/consoleGuard';
+
 jest.unmock('@/platform/share');
 const { shareText } = jest.requireActual<typeof import('@/platform/share')>('@/platform/share');
 
@@ -19,12 +21,17 @@ describe('shareText on the phone', () => {
       'closed by the user',
       () => share.mockResolvedValue({ action: Share.dismissedAction }),
       'dismissed',
+      undefined,
     ],
-    ['refused by the system', () => share.mockRejectedValue(new Error('no activity')), 'failed'],
-  ])('reports a sheet %s without throwing', async (_case, arrange, outcome) => {
-    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    [
+      'refused by the system',
+      () => share.mockRejectedValue(new Error('no activity')),
+      'failed',
+      'Share error:',
+    ],
+  ])('reports a sheet %s without throwing', async (_case, arrange, outcome, logLine) => {
+    if (logLine) expectConsoleError(logLine);
     arrange();
     await expect(shareText('x')).resolves.toBe(outcome);
-    log.mockRestore();
   });
 });

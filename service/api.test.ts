@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
 
+import { expectConsoleError } from '../test/consoleGuard';
+
 import { removeTestFolders, send, startService, testConfig, testFolder } from './testServer';
 import type { TestService } from './testServer';
 
@@ -490,7 +492,7 @@ describe('CORS', () => {
 describe('an internal error', () => {
   it('answers 500 in JSON and logs one line with the request id, not a stack trace', async () => {
     const broken = await startService(testConfig(testFolder()));
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = expectConsoleError(/^500 /);
     try {
       // A table gone under the running service makes every short PyA search fail.
       const raw = new Database(broken.config.dbPath);
@@ -509,7 +511,6 @@ describe('an internal error', () => {
       }
       expect(new Set(lines.map((line) => line.split(' ')[1])).size).toBe(3);
     } finally {
-      logged.mockRestore();
       await broken.app.close();
     }
   });

@@ -10,6 +10,7 @@ import { List } from '@/elements/List';
 import { Slide } from '@/elements/Slide';
 import type { CardProps } from '@/elements/TiradaCard';
 import { PROMPT_KEY, PushNotificationModal } from '@/notifications/PushNotificationModal';
+import { expectConsole, expectConsoleError } from '@/test/consoleGuard';
 import { createFakePageService } from '@/test/fakePageService';
 import { answerAll, failAll, resetApi } from '@/test/fakes/pendingApi';
 
@@ -32,8 +33,6 @@ const storedText = (key: string) => AsyncStorage.getItem(key);
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
   await AsyncStorage.clear();
   resetApi();
 });
@@ -74,6 +73,7 @@ describe('a slide over a corrupted stored copy', () => {
   ])(
     '%s: reads as nothing stored, shows the banner offline and the answer later',
     async (key, kind, first) => {
+      expectConsoleError('storeData error:');
       await AsyncStorage.setItem(key, CUT_OFF);
       const view = render(showSlide(key, kind));
       await settle();
@@ -114,16 +114,18 @@ describe('a slide over a corrupted stored copy', () => {
 describe('a list over a corrupted stored page', () => {
   const page = { result: [{ id: 'r1' }, { id: 'r2' }], pagination: { currentPage: 1 } };
 
+  // Text that is no JSON at all is logged as it is read.
   it.each([
-    ['@qn_tiradas_list_home', CUT_OFF],
-    ['@qn_tirada_list', CUT_OFF],
-    ['@qn_pyas_list', CUT_OFF],
-    ['@qn_pyas_list', '"hola"'],
-    ['@qn_pyas_list', '{"result":[{"id":"x"}],"pagination":{"currentPage":"1"}}'],
-    ['@qn_pyas_list', '{"result":"r1","pagination":{"currentPage":1}}'],
+    ['@qn_tiradas_list_home', CUT_OFF, true],
+    ['@qn_tirada_list', CUT_OFF, true],
+    ['@qn_pyas_list', CUT_OFF, true],
+    ['@qn_pyas_list', '"hola"', false],
+    ['@qn_pyas_list', '{"result":[{"id":"x"}],"pagination":{"currentPage":"1"}}', false],
+    ['@qn_pyas_list', '{"result":"r1","pagination":{"currentPage":1}}', false],
   ])(
     '%s holding %s: offline an empty list with the banner, then the next page 1',
-    async (key, raw) => {
+    async (key, raw, logged) => {
+      if (logged) expectConsoleError('storeData error:');
       await AsyncStorage.setItem(key, raw);
       const service = createFakePageService();
       render(
@@ -154,6 +156,8 @@ describe('a list over a corrupted stored page', () => {
 
 describe('the permission prompt over a corrupted moment', () => {
   it('takes the moment as never stored and opens after its delays', async () => {
+    expectConsoleError('storeData error:');
+    expectConsole('debug', 'Notification status:');
     await AsyncStorage.setItem(PROMPT_KEY, '"2026-05-01T12:00');
     render(
       <SafeAreaProvider

@@ -10,8 +10,12 @@ import {
   interstitials,
   resetGoogleMobileAds,
 } from '@/test/fakes/googleMobileAds';
+import { resetApi } from '@/test/fakes/pendingApi';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
 import { fakeShare } from '@/test/fakes/share';
+
+// The home under the detail screen keeps its requests waiting: their answers are no part of these tests.
+jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   require('@/test/fakes/vectorIcons').fakeIconSet('Ionicons'),
@@ -38,6 +42,7 @@ beforeEach(() => {
   fakeShare.reset();
   fakeBrowser.reset();
   resetGoogleMobileAds();
+  resetApi();
 });
 afterEach(() => {
   jest.clearAllTimers();

@@ -1,3 +1,10 @@
+// Loaded first so that its unmounting after each test runs before the console guard's check.
+import '@testing-library/react-native';
+
+import { installConsoleGuard } from '@/test/consoleGuard';
+
+installConsoleGuard();
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@gorhom/bottom-sheet', () => ({
@@ -17,3 +24,4 @@ jest.mock('@/platform/localNotifications', () => require('@/test/fakes/localNoti
 jest.mock('@/platform/intents', () => require('@/test/fakes/intents'));
 jest.mock('@/platform/browser', () => require('@/test/fakes/browser'));
 jest.mock('@/platform/share', () => require('@/test/fakes/share'));
+jest.mock('@/platform/crashReports', () => require('@/test/fakes/crashReports'));

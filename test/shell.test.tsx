@@ -2,11 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
+import { resetApi } from '@/test/fakes/pendingApi';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
+
+// The home's requests stay unanswered: an answer landing after a test's last look is no part of it.
+jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
 
 beforeEach(() => {
   jest.useFakeTimers();
   fakeRemoteConfig.reset();
+  resetApi();
 });
 afterEach(() => {
   jest.clearAllTimers();
