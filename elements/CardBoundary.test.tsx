@@ -9,7 +9,9 @@ import { List } from '@/elements/List';
 import { Slide } from '@/elements/Slide';
 import type { CardProps } from '@/elements/TiradaCard';
 import TabCharadaScreen from '@/screens/(tabs)/charada';
+import { expectConsoleError } from '@/test/consoleGuard';
 import { createFakePageService, type FakeRecord } from '@/test/fakePageService';
+import { recordedReports } from '@/test/fakes/crashReports';
 import { answerAll, resetApi } from '@/test/fakes/pendingApi';
 
 jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
@@ -37,32 +39,41 @@ function FragileCard({ item }: CardProps<AnyRecord | FakeRecord>) {
 const hidden = { includeHiddenElements: true };
 const cards = () => screen.queryAllByText(/^card /, hidden).map((node) => node.props.children);
 const fallbacks = () => screen.queryAllByTestId('card-fallback', hidden);
-const cardLogs = () => jest.mocked(console.error).mock.calls.filter(([t]) => t === 'Card error:');
+let cardLogs: () => unknown[][];
 
 beforeEach(async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  // Every test here breaks a card: React reports the error it caught, and so does the boundary.
+  expectConsoleError(/The above error occurred in the <\w+> component/);
+  const logged = expectConsoleError('Card error:');
+  cardLogs = () => logged.mock.calls;
   await AsyncStorage.clear();
   resetApi();
+  recordedReports.splice(0);
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('CardBoundary', () => {
   it.each([
     ['box', 1],
     ['none', 0],
-  ] as const)('draws %s in place of a card that throws, and logs one line', (fallback, boxes) => {
-    render(
-      <>
-        <CardBoundary fallback={fallback}>
-          <FragileCard item={null} />
-        </CardBoundary>
-        <Text>beside it</Text>
-      </>,
-    );
-    expect(screen.getByText('beside it')).toBeOnTheScreen();
-    expect(fallbacks()).toHaveLength(boxes);
-    expect(cardLogs()).toEqual([['Card error:', expect.any(TypeError)]]);
-  });
+  ] as const)(
+    'draws %s in place of a card that throws, logs one line and reports it',
+    (fallback, boxes) => {
+      render(
+        <>
+          <CardBoundary fallback={fallback}>
+            <FragileCard item={null} />
+          </CardBoundary>
+          <Text>beside it</Text>
+        </>,
+      );
+      expect(screen.getByText('beside it')).toBeOnTheScreen();
+      expect(fallbacks()).toHaveLength(boxes);
+      expect(cardLogs()).toEqual([['Card error:', expect.any(TypeError)]]);
+      expect(recordedReports).toEqual([
+        { kind: 'render', where: 'card', error: expect.any(TypeError) },
+      ]);
+    },
+  );
 
   it('tries again when its record changes, so a fresh answer mends the card', () => {
     const broken = { id: 'x', bad: true };
