@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { setAdsAllowed } from '@/ads/adRequests';
 import { Ad_Banner } from '@/ads/Ad_Banner';
 import type { BannerSize } from '@/ads/sizes';
 import { loggedEvents } from '@/test/fakes/analytics';
@@ -139,5 +140,32 @@ describe('Ad_Banner', () => {
     view.rerender(<Holder second />);
     expect(screen.getAllByTestId('BannerAd').map((ad) => ad.props.unitId)).toEqual([UNIT]);
     expect(screen.getAllByLabelText('Anuncio publicitario')).toHaveLength(1);
+  });
+
+  it('keeps its box empty and unrequested while the consent step runs, until it allows ads', () => {
+    setAdsAllowed(undefined);
+    render(<Ad_Banner variant="MEDIUM_RECTANGLE" />);
+    expect(box()).toMatchObject({ width: 300, height: 250 });
+    expect(screen.queryByTestId('BannerAd')).toBeNull();
+    expect(bannerRequests).toEqual([]);
+    act(() => setAdsAllowed(true));
+    expect(bannerRequests.map((request) => request.unitId)).toEqual([UNIT]);
+  });
+
+  it('keeps its box empty and unrequested when consent does not allow ads', () => {
+    setAdsAllowed(false);
+    render(<Ad_Banner />);
+    expect(box()).toMatchObject({ width: 320, height: 50 });
+    expect(bannerRequests).toEqual([]);
+  });
+
+  it('reads its unit id only once this run’s defaults are in place', async () => {
+    const DEFAULT_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+    fakeRemoteConfig.state.active = {};
+    fakeRemoteConfig.state.defaultsSet = false;
+    const view = render(<Ad_Banner />);
+    expect(view.toJSON()).toBeNull();
+    await act(() => fakeRemoteConfig.service.setDefaults({ banner_unit_id: DEFAULT_UNIT }));
+    expect(screen.getByTestId('BannerAd').props.unitId).toBe(DEFAULT_UNIT);
   });
 });

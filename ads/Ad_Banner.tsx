@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { BannerAd } from 'react-native-google-mobile-ads';
 
+import { useAdsAllowed } from '@/ads/adRequests';
 import { BannerSlot, logBannerLoaded } from '@/ads/BannerSlot';
 import type { BannerSize } from '@/ads/sizes';
 
@@ -10,16 +11,20 @@ const REQUEST_OPTIONS = { requestNonPersonalizedAdsOnly: true };
 
 // Memoised on the size alone, so a holder's redraw never asks the ads service again.
 const MobileBanner = memo(function MobileBanner({ size }: { size: BannerSize }) {
+  // Until consent allows requests the box keeps its size, empty, as after a failed load.
+  const allowed = useAdsAllowed();
   return (
     <BannerSlot size={size}>
-      {(unitId) => (
-        <BannerAd
-          unitId={unitId}
-          size={size}
-          requestOptions={REQUEST_OPTIONS}
-          onAdLoaded={() => logBannerLoaded(size)}
-        />
-      )}
+      {(unitId) =>
+        allowed ? (
+          <BannerAd
+            unitId={unitId}
+            size={size}
+            requestOptions={REQUEST_OPTIONS}
+            onAdLoaded={() => logBannerLoaded(size)}
+          />
+        ) : null
+      }
     </BannerSlot>
   );
 });

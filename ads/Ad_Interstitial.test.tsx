@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import { setAdsAllowed } from '@/ads/adRequests';
 import { Ad_Interstitial } from '@/ads/Ad_Interstitial';
 import { Ad_Interstitial as WebInterstitial } from '@/ads/Ad_Interstitial.web';
 import type {
@@ -7,6 +8,7 @@ import type {
   InterstitialNavigation,
   RemovalAction,
 } from '@/ads/interstitialNavigation';
+import { expectConsoleError } from '@/test/consoleGuard';
 import { loggedEvents } from '@/test/fakes/analytics';
 import { AdEventType, interstitials, resetGoogleMobileAds } from '@/test/fakes/googleMobileAds';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
@@ -63,7 +65,6 @@ beforeEach(() => {
   resetGoogleMobileAds();
   loggedEvents.length = 0;
   nav = fakeNavigation();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -190,6 +191,7 @@ describe('Ad_Interstitial', () => {
   });
 
   it('after a failed load, leaves the back title alone and shows nothing on leaving', async () => {
+    expectConsoleError('Interstitial error:');
     const { ad } = open();
     act(() => ad.emit(AdEventType.ERROR, new Error('no fill')));
     expect(nav.options).toEqual([]);
@@ -201,6 +203,7 @@ describe('Ad_Interstitial', () => {
   });
 
   it('logs no event when the platform declines to show the loaded ad', async () => {
+    expectConsoleError('Interstitial error:');
     const { ad } = open();
     act(() => ad.emit(AdEventType.LOADED));
     const declined = new Error('activity gone');
@@ -211,6 +214,44 @@ describe('Ad_Interstitial', () => {
     expect(ad.showCalls).toBe(1);
     expect(loggedEvents).toEqual([]);
     expect(console.error).toHaveBeenCalledWith('Interstitial error:', declined);
+    // It will never report a close: it is let go at once.
+    expect(ad.destroyed).toBe(true);
+  });
+
+  it('makes and loads nothing while the consent step runs, then loads its one ad', () => {
+    setAdsAllowed(undefined);
+    render(<Ad_Interstitial navigation={nav.navigation} />);
+    expect(interstitials).toEqual([]);
+    act(() => setAdsAllowed(true));
+    expect(interstitials).toHaveLength(1);
+    expect(interstitials[0].loadCalls).toBe(1);
+  });
+
+  it('makes nothing and leaves the removal alone when consent does not allow ads', () => {
+    setAdsAllowed(false);
+    render(<Ad_Interstitial navigation={nav.navigation} />);
+    expect(interstitials).toEqual([]);
+    expect(nav.listeners.size).toBe(0);
+    expect(nav.remove(POP)).toBe(true);
+  });
+
+  it('makes nothing when the user has left before consent allowed ads', () => {
+    setAdsAllowed(undefined);
+    const { unmount } = render(<Ad_Interstitial navigation={nav.navigation} />);
+    nav.remove(POP);
+    act(() => setAdsAllowed(true));
+    expect(interstitials).toEqual([]);
+    unmount();
+    expect(nav.listeners.size).toBe(0);
+  });
+
+  it('reads its unit id only once this run’s defaults are in place', async () => {
+    fakeRemoteConfig.state.active = {};
+    fakeRemoteConfig.state.defaultsSet = false;
+    render(<Ad_Interstitial navigation={nav.navigation} />);
+    expect(interstitials).toEqual([]);
+    await act(() => fakeRemoteConfig.service.setDefaults({ interstitial_unit_id: UNIT }));
+    expect(interstitials.map((ad) => ad.adUnitId)).toEqual([UNIT]);
   });
 });
 

@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
+import { useAdsAllowed } from '@/ads/adRequests';
 import type { BeforeRemoveEvent, InterstitialNavigation } from '@/ads/interstitialNavigation';
+import { useUnitId } from '@/ads/useUnitId';
 import { logEvent } from '@/platform/analytics';
-import { remoteConfig } from '@/platform/remoteConfig';
 
 export type { InterstitialNavigation };
 
@@ -38,13 +39,27 @@ const REQUEST_OPTIONS = { requestNonPersonalizedAdsOnly: true, keywords: INTERST
 
 /**
  * Loads one interstitial when its detail screen shows and, once it has loaded, shows it over
- * the screen the user goes back to. At most one per visit; the unit id of the visit's first
- * draw is kept, so a new id activated meanwhile never replaces the ad that is loading.
+ * the screen the user goes back to. At most one per visit; the unit id is read once, so a new
+ * id activated meanwhile never replaces the ad that is loading. Nothing loads until the
+ * consent step allows ad requests.
  */
 export function Ad_Interstitial({ navigation }: { navigation: InterstitialNavigation }) {
+  const unitId = useUnitId(INTERSTITIAL_UNIT_KEY);
+  const allowed = useAdsAllowed();
+  const leaving = useRef(false);
+
+  const noAd = unitId === '' || allowed === false;
+
+  // A visit that is already on its way out when the ad could start loading needs no ad.
   useEffect(() => {
-    const unitId = remoteConfig.getString(INTERSTITIAL_UNIT_KEY);
-    if (!unitId) return;
+    if (noAd) return;
+    return navigation.addListener('beforeRemove', () => {
+      leaving.current = true;
+    });
+  }, [navigation, noAd]);
+
+  useEffect(() => {
+    if (!unitId || !allowed || leaving.current) return;
 
     let ad: InterstitialAd;
     try {
@@ -54,14 +69,8 @@ export function Ad_Interstitial({ navigation }: { navigation: InterstitialNaviga
       return;
     }
 
-    let leaving = false;
     let shown = false;
     let stopWatchingRemoval: (() => void) | undefined;
-
-    // A load that lands while the screen is already on its way out must not arm anything.
-    const stopWatchingLeave = navigation.addListener('beforeRemove', () => {
-      leaving = true;
-    });
 
     const showOnLeave = (event: BeforeRemoveEvent) => {
       // The removal is announced again when it is sent on below; it must pass untouched.
@@ -74,12 +83,17 @@ export function Ad_Interstitial({ navigation }: { navigation: InterstitialNaviga
         .then(() => ad.show())
         .then(
           () => logEvent('adMob_interstitial', { purpose: 'Show Interstitial Ad' }),
-          (error: unknown) => console.error('Interstitial error:', error),
+          (error: unknown) => {
+            // A refused show never reports a close, which is where a shown ad is let go.
+            console.error('Interstitial error:', error);
+            ad.destroy();
+          },
         );
     };
 
+    // A load that lands while the screen is already on its way out must not arm anything.
     const stopLoaded = ad.addAdEventListener(AdEventType.LOADED, () => {
-      if (leaving || shown || stopWatchingRemoval) return;
+      if (leaving.current || shown || stopWatchingRemoval) return;
       navigation.setOptions({ headerBackTitle: 'Ads' });
       stopWatchingRemoval = navigation.addListener('beforeRemove', showOnLeave);
     });
@@ -92,7 +106,6 @@ export function Ad_Interstitial({ navigation }: { navigation: InterstitialNaviga
     ad.load();
 
     return () => {
-      stopWatchingLeave();
       stopWatchingRemoval?.();
       stopLoaded();
       stopError();
@@ -101,7 +114,7 @@ export function Ad_Interstitial({ navigation }: { navigation: InterstitialNaviga
         ad.destroy();
       }
     };
-  }, [navigation]);
+  }, [navigation, unitId, allowed]);
 
   return null;
 }

@@ -1,26 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bannerBox, type BannerSize } from '@/ads/sizes';
+import { useUnitId } from '@/ads/useUnitId';
 import { logEvent } from '@/platform/analytics';
-import { remoteConfig } from '@/platform/remoteConfig';
 
 export const BANNER_UNIT_KEY = 'banner_unit_id';
 export const BANNER_LABEL = 'Anuncio publicitario';
-
-/**
- * The unit id, read once right after the first draw: undefined before that read,
- * the empty text when banners are off (for this element's whole life).
- */
-function useBannerUnitId(): string | undefined {
-  const [unitId, setUnitId] = useState<string>();
-  useEffect(() => {
-    // Read once, after the first draw: the element keeps the value active at that moment.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setUnitId(remoteConfig.getString(BANNER_UNIT_KEY));
-  }, []);
-  return unitId;
-}
 
 export function logBannerLoaded(size: BannerSize): void {
   void logEvent('adMob_banner', { size, purpose: 'Show banner Ad' });
@@ -32,9 +18,12 @@ type Props = {
   children: (unitId: string) => ReactNode;
 };
 
-/** The reserved, labelled box of a banner, or nothing while there is no unit id or no box. */
+/**
+ * The reserved, labelled box of a banner, or nothing while there is no unit id or no box. The
+ * unit id is read once; an empty one leaves the element empty for its whole life.
+ */
 export function BannerSlot({ size, children }: Props) {
-  const unitId = useBannerUnitId();
+  const unitId = useUnitId(BANNER_UNIT_KEY);
   const box = bannerBox(size);
   if (!unitId || !box) return null;
   return (

@@ -3,7 +3,7 @@ import {
   fetchAndActivate,
   getAll,
   getRemoteConfig,
-  getString,
+  getValue,
 } from '@react-native-firebase/remote-config';
 
 import type { RemoteConfigService, RemoteValues } from '@/platform/remoteConfig.types';
@@ -13,30 +13,49 @@ export type { RemoteConfigService, RemoteValues };
 // The modular typings leave out setDefaults, which the instance has.
 type WithSetDefaults = { setDefaults(defaults: RemoteValues): Promise<unknown> };
 
+// The SDK's JS copy of the values is empty until its first native call returns, and a key it
+// does not hold reads as "" with the source "static": the defaults given here stand in for it.
+let given: RemoteValues = {};
+let defaultsSet = false;
+let settleDefaults: () => void = () => {};
+const defaultsSettled = new Promise<void>((resolve) => {
+  settleDefaults = () => {
+    defaultsSet = true;
+    resolve();
+  };
+});
+
 export const remoteConfig: RemoteConfigService = {
   async setDefaults(defaults) {
-    await (getRemoteConfig() as unknown as WithSetDefaults).setDefaults(defaults);
+    given = { ...defaults };
+    try {
+      await (getRemoteConfig() as unknown as WithSetDefaults).setDefaults(defaults);
+    } finally {
+      settleDefaults();
+    }
   },
+  whenDefaultsSet: () => defaultsSettled,
+  defaultsAreSet: () => defaultsSet,
   fetchAndActivate: () => fetchAndActivate(getRemoteConfig()),
   ensureReady: () => ensureInitialized(getRemoteConfig()),
   getString(key) {
     try {
-      return getString(getRemoteConfig(), key);
+      const value = getValue(getRemoteConfig(), key);
+      return value.getSource() === 'static' ? (given[key] ?? '') : value.asString();
     } catch (error) {
       console.error('RemoteConfig error:', error);
-      return '';
+      return given[key] ?? '';
     }
   },
   getAll() {
+    const values: RemoteValues = { ...given };
     try {
-      const values: RemoteValues = {};
       for (const [key, value] of Object.entries(getAll(getRemoteConfig()))) {
         values[key] = value.asString();
       }
-      return values;
     } catch (error) {
       console.error('RemoteConfig error:', error);
-      return {};
     }
+    return values;
   },
 };

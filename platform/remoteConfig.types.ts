@@ -3,6 +3,13 @@ export type RemoteValues = Record<string, string>;
 /** The remote configuration service as the app uses it; every value is read as text. */
 export type RemoteConfigService = {
   setDefaults(defaults: RemoteValues): Promise<void>;
+  /**
+   * Settles, never rejecting, once this run's setDefaults has ended, given or failed. Until
+   * then a read may answer the empty text for a key that has a default.
+   */
+  whenDefaultsSet(): Promise<void>;
+  /** Whether whenDefaultsSet has settled, so that a reader need not wait for it. */
+  defaultsAreSet(): boolean;
   fetchAndActivate(): Promise<boolean>;
   /** Resolves once values activated in an earlier run, and any defaults, are readable. */
   ensureReady(): Promise<void>;

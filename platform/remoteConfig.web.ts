@@ -40,12 +40,23 @@ function store(key: string, values: RemoteValues) {
 
 let defaults: RemoteValues = readStored(DEFAULTS_KEY);
 let active: RemoteValues = readStored(ACTIVE_KEY);
+let defaultsSet = false;
+let settleDefaults: () => void = () => {};
+const defaultsSettled = new Promise<void>((resolve) => {
+  settleDefaults = () => {
+    defaultsSet = true;
+    resolve();
+  };
+});
 
 export const remoteConfig: RemoteConfigService = {
   async setDefaults(values) {
     defaults = { ...values };
     store(DEFAULTS_KEY, defaults);
+    settleDefaults();
   },
+  whenDefaultsSet: () => defaultsSettled,
+  defaultsAreSet: () => defaultsSet,
   async fetchAndActivate() {
     const base = devServiceUrl();
     if (!base) throw new Error('no results service to fetch the configuration from');

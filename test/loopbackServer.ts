@@ -69,6 +69,8 @@ export const loopbackRemoteConfigModule = {
     getString: (key: string) => loopbackRemote.values[key] ?? '',
     getAll: () => ({ ...loopbackRemote.values }),
     setDefaults: async () => {},
+    whenDefaultsSet: async () => {},
+    defaultsAreSet: () => true,
     fetchAndActivate: async () => true,
   },
 };

@@ -6,6 +6,8 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { setAdsAllowed } from '@/ads/adRequests';
+
 export enum AdEventType {
   LOADED = 'loaded',
   ERROR = 'error',
@@ -42,7 +44,8 @@ export enum AdsConsentPrivacyOptionsRequirementStatus {
 }
 
 export const TestIds = {
-  BANNER: 'ca-app-pub-3940256099942544/9214589741',
+  ADAPTIVE_BANNER: 'ca-app-pub-3940256099942544/9214589741',
+  BANNER: 'ca-app-pub-3940256099942544/6300978111',
   INTERSTITIAL: 'ca-app-pub-3940256099942544/1033173712',
 };
 
@@ -176,6 +179,8 @@ function freshConsent() {
     choices: { storeAndAccessInformationOnDevice: true } as Record<string, boolean>,
     failUpdate: undefined as Error | undefined,
     failForm: undefined as Error | undefined,
+    failInitialize: undefined as Error | undefined,
+    /** Every call to the consent facility and to initialize(), in order. */
     calls: [] as string[],
   };
 }
@@ -208,14 +213,24 @@ export const AdsConsent = {
   },
 };
 
-const mobileAds = { initialize: async () => [] };
+const mobileAds = {
+  async initialize() {
+    consent.calls.push('initialize');
+    if (consent.failInitialize) throw consent.failInitialize;
+    return [];
+  },
+};
 export const MobileAds = () => mobileAds;
 export default MobileAds;
 
-/** Back to a device with no form due and no ads made; call in beforeEach. */
+/**
+ * Back to a device with no form due, whose consent step has ended allowing ads, and no ads
+ * made; call in beforeEach. `setAdsAllowed(undefined)` then stands for a step still running.
+ */
 export function resetGoogleMobileAds(): void {
   bannerRequests.length = 0;
   bannerDraws.length = 0;
   interstitials.length = 0;
   Object.assign(consent, freshConsent());
+  setAdsAllowed(true);
 }

@@ -1,22 +1,41 @@
 import type { RemoteConfigService, RemoteValues } from '@/platform/remoteConfig.types';
 
-/** A remote configuration service held in memory, with switches for its failures. */
+/**
+ * A remote configuration service held in memory, with switches for its failures. After
+ * `reset()` the defaults count as given (an empty set), so readers need not wait; set
+ * `defaultsSet` to false to hold readers until the next `setDefaults`.
+ */
 export function createFakeRemoteConfig() {
+  let waiting: (() => void)[] = [];
   const state = {
     defaults: {} as RemoteValues,
     active: {} as RemoteValues,
     remote: {} as RemoteValues,
+    defaultsSet: true,
     failFetch: undefined as Error | undefined,
     failDefaults: undefined as Error | undefined,
     failReady: undefined as Error | undefined,
     calls: [] as string[],
   };
+  const settleDefaults = () => {
+    state.defaultsSet = true;
+    const resolved = waiting;
+    waiting = [];
+    resolved.forEach((resolve) => resolve());
+  };
   const service: RemoteConfigService = {
     async setDefaults(values) {
       state.calls.push('setDefaults');
-      if (state.failDefaults) throw state.failDefaults;
-      state.defaults = { ...values };
+      try {
+        if (state.failDefaults) throw state.failDefaults;
+        state.defaults = { ...values };
+      } finally {
+        settleDefaults();
+      }
     },
+    whenDefaultsSet: () =>
+      state.defaultsSet ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve)),
+    defaultsAreSet: () => state.defaultsSet,
     async fetchAndActivate() {
       state.calls.push('fetchAndActivate');
       if (state.failFetch) throw state.failFetch;
@@ -31,10 +50,12 @@ export function createFakeRemoteConfig() {
     getAll: () => ({ ...state.defaults, ...state.active }),
   };
   const reset = () => {
+    waiting = [];
     Object.assign(state, {
       defaults: {},
       active: {},
       remote: {},
+      defaultsSet: true,
       failFetch: undefined,
       failDefaults: undefined,
       failReady: undefined,

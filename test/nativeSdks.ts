@@ -1,0 +1,202 @@
+/**
+ * The Android modules that React Native Firebase's remote config and the ads SDK call, faked,
+ * so that each SDK's own JS runs between our code and them. A test file installs the registry:
+ *
+ *   jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+ *     require('@/test/nativeSdks').turboModuleRegistry);
+ *
+ * The fakes live on the global object, so that they outlive `jest.resetModules()`: a test that
+ * starts the app afresh keeps the native side (what the phone has stored) it set up.
+ */
+type Fakes = Record<string, object>;
+const holder = globalThis as typeof globalThis & { __nativeSdkFakes?: Fakes };
+const fakes: Fakes = (holder.__nativeSdkFakes ??= {});
+
+// Any other module the ads SDK asks for at load exists, but must never be called.
+function untouchable(name: string): object {
+  return new Proxy(
+    {},
+    {
+      get: (_target, property) =>
+        property === 'then' || typeof property === 'symbol'
+          ? undefined
+          : () => {
+              throw new Error(`unexpected native call ${name}.${property}`);
+            },
+    },
+  );
+}
+
+const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
+
+export const turboModuleRegistry = {
+  ...actual,
+  get: (name: string) => fakes[name] ?? actual.get(name),
+  getEnforcing: (name: string) => fakes[name] ?? actual.get(name) ?? untouchable(name),
+};
+
+const eventPlumbing = () => ({
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+  eventsNotifyReady: jest.fn(),
+  eventsAddListener: jest.fn(),
+  eventsRemoveListener: jest.fn(),
+  eventsGetListeners: jest.fn(async () => ({})),
+  eventsPing: jest.fn(async () => null),
+});
+
+/** A promise a test settles by hand: a native call that has not answered yet. */
+function pending<T>() {
+  let settle!: { resolve: (value: T) => void; reject: (error: Error) => void };
+  const promise = new Promise<T>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  return { promise, ...settle };
+}
+
+type Values = Record<string, string>;
+
+/**
+ * Firebase's app with the default app that google-services.json gives, and its remote config
+ * as the Android SDK keeps it: defaults, and values activated in this or an earlier run.
+ */
+export function fakeRemoteConfigNative({ withoutApp = false } = {}) {
+  const app = {
+    appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
+    options: { appId: '1:1:android:1', projectId: 'quenaro', apiKey: 'key' },
+  };
+  fakes.NativeRNFBTurboApp = {
+    ...eventPlumbing(),
+    NATIVE_FIREBASE_APPS: withoutApp ? [] : [app],
+    FIREBASE_RAW_JSON: '{}',
+    metaGetAll: jest.fn(async () => ({})),
+    jsonGetAll: jest.fn(async () => ({})),
+    preferencesGetAll: jest.fn(async () => ({})),
+  };
+  const state = {
+    defaults: {} as Values,
+    activated: {} as Values,
+    /** What the next fetch brings. */
+    remote: {} as Values,
+    holdDefaults: false,
+    failDefaults: undefined as Error | undefined,
+    failFetch: undefined as Error | undefined,
+  };
+  const held: (() => void)[] = [];
+  const source = (values: Values, name: string) =>
+    Object.fromEntries(
+      Object.entries(values).map(([key, value]) => [key, { value, source: name }]),
+    );
+  const answer = (result: unknown) => ({
+    result,
+    constants: {
+      values: { ...source(state.defaults, 'default'), ...source(state.activated, 'remote') },
+      lastFetchTime: -1,
+      lastFetchStatus: 'no_fetch_yet',
+      fetchTimeout: 60,
+      minimumFetchInterval: 43200,
+    },
+  });
+  const native = {
+    ...eventPlumbing(),
+    setDefaults: jest.fn((_app: string, defaults: Values) => {
+      const call = pending<unknown>();
+      const run = () => {
+        if (state.failDefaults) return call.reject(state.failDefaults);
+        state.defaults = { ...defaults };
+        call.resolve(answer(null));
+      };
+      if (state.holdDefaults) held.push(run);
+      else run();
+      return call.promise;
+    }),
+    fetchAndActivate: jest.fn(async () => {
+      if (state.failFetch) throw state.failFetch;
+      state.activated = { ...state.remote };
+      return answer(true);
+    }),
+    ensureInitialized: jest.fn(async () => answer(null)),
+  };
+  fakes.NativeRNFBTurboConfig = native;
+  return {
+    native,
+    state,
+    /** Lets the held setDefaults calls answer. */
+    releaseDefaults() {
+      state.holdDefaults = false;
+      held.splice(0).forEach((run) => run());
+    },
+  };
+}
+
+type ConsentInfo = {
+  status: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED';
+  isConsentFormAvailable: boolean;
+};
+
+/** The ads SDK's Android modules: the consent facility, the SDK's start and interstitials. */
+export function fakeAdsNative() {
+  const calls: string[] = [];
+  const state = {
+    info: {
+      status: 'NOT_REQUIRED',
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      isConsentFormAvailable: false,
+    } as ConsentInfo,
+    /** Set to hold the consent update until `update.resolve()` or `update.reject()`. */
+    holdUpdate: false,
+    update: pending<ConsentInfo>(),
+    failUpdate: undefined as Error | undefined,
+    /** Set to make the interstitial's show be declined. */
+    declineShow: undefined as Error | undefined,
+  };
+  const record =
+    <A extends unknown[], R>(name: string, run: (...args: A) => R) =>
+    (...args: A): R => {
+      calls.push(name);
+      return run(...args);
+    };
+  fakes.RNAppModule = eventPlumbing();
+  fakes.RNGoogleMobileAdsModule = {
+    initialize: jest.fn(record('initialize', async () => [])),
+  };
+  fakes.RNGoogleMobileAdsConsentModule = {
+    requestInfoUpdate: jest.fn(
+      record('requestInfoUpdate', async () => {
+        if (state.holdUpdate) return state.update.promise;
+        if (state.failUpdate) throw state.failUpdate;
+        return { ...state.info };
+      }),
+    ),
+    getConsentInfo: jest.fn(record('getConsentInfo', async () => ({ ...state.info }))),
+  };
+  const interstitial = {
+    interstitialLoad: jest.fn(record('interstitialLoad', (_id: number, _unit: string) => {})),
+    interstitialShow: jest.fn(
+      record('interstitialShow', async () => {
+        if (state.declineShow) throw state.declineShow;
+      }),
+    ),
+    interstitialDestroy: jest.fn(record('interstitialDestroy', (_id: number) => {})),
+  };
+  fakes.RNGoogleMobileAdsInterstitialModule = interstitial;
+  return {
+    calls,
+    state,
+    interstitial,
+    /** The ads service reporting on the last interstitial asked for, as its module does. */
+    emitInterstitial(type: 'loaded' | 'error' | 'closed') {
+      const [requestId, adUnitId] = interstitial.interstitialLoad.mock.calls.at(-1) ?? [];
+      // Looked up now: after jest.resetModules() the SDK listens on the new registry's emitter.
+      const { DeviceEventEmitter } = require('react-native') as typeof import('react-native');
+      DeviceEventEmitter.emit('rnapp_google_mobile_ads_interstitial_event', {
+        adUnitId,
+        requestId,
+        body: { type },
+      });
+    },
+  };
+}
