@@ -2,6 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -9,7 +10,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ads_consent } from '@/ads/consent';
 import '@/data/api';
 import { applyRemoteConfig } from '@/data/applyRemoteConfig';
+import { RootErrorScreen } from '@/elements/RootErrorScreen';
 import { PushNotificationModal } from '@/notifications/PushNotificationModal';
+import { crashReports } from '@/platform/crashReports';
 import { Colors } from '@/theme/Colors';
 import { useScheme } from '@/theme/useScheme';
 
@@ -17,6 +20,10 @@ import { useScheme } from '@/theme/useScheme';
 export const unstable_settings = { anchor: '(tabs)' };
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
+crashReports.start();
+
+// The root's boundary: a screen that throws leaves a way back instead of a dead app.
+export const ErrorBoundary = RootErrorScreen;
 
 export default function RootLayout() {
   const [fontLoaded, fontError] = useFonts({
@@ -52,6 +59,9 @@ export default function RootLayout() {
     <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
       <GestureHandlerRootView style={styles.root}>
         <BottomSheetModalProvider>
+          {/* Light icons over the red header. Mounted before the screens, so that a screen
+              with another header, whose own bar mounts later, wins while it shows. */}
+          <StatusBar style="light" />
           <Stack>
             <Stack.Screen
               name="configuration"
