@@ -4,46 +4,10 @@
  *
  *   jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
  *     require('@/test/nativeSdks').turboModuleRegistry);
- *
- * The fakes live on the global object, so that they outlive `jest.resetModules()`: a test that
- * starts the app afresh keeps the native side (what the phone has stored) it set up.
  */
-type Fakes = Record<string, object>;
-const holder = globalThis as typeof globalThis & { __nativeSdkFakes?: Fakes };
-const fakes: Fakes = (holder.__nativeSdkFakes ??= {});
+import { eventPlumbing, fakeFirebaseApp, fakeNativeModule } from '@/test/nativeModules';
 
-// Any other module the ads SDK asks for at load exists, but must never be called.
-function untouchable(name: string): object {
-  return new Proxy(
-    {},
-    {
-      get: (_target, property) =>
-        property === 'then' || typeof property === 'symbol'
-          ? undefined
-          : () => {
-              throw new Error(`unexpected native call ${name}.${property}`);
-            },
-    },
-  );
-}
-
-const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
-
-export const turboModuleRegistry = {
-  ...actual,
-  get: (name: string) => fakes[name] ?? actual.get(name),
-  getEnforcing: (name: string) => fakes[name] ?? actual.get(name) ?? untouchable(name),
-};
-
-const eventPlumbing = () => ({
-  addListener: jest.fn(),
-  removeListeners: jest.fn(),
-  eventsNotifyReady: jest.fn(),
-  eventsAddListener: jest.fn(),
-  eventsRemoveListener: jest.fn(),
-  eventsGetListeners: jest.fn(async () => ({})),
-  eventsPing: jest.fn(async () => null),
-});
+export { turboModuleRegistry } from '@/test/nativeModules';
 
 /** A promise a test settles by hand: a native call that has not answered yet. */
 function pending<T>() {
@@ -61,18 +25,7 @@ type Values = Record<string, string>;
  * as the Android SDK keeps it: defaults, and values activated in this or an earlier run.
  */
 export function fakeRemoteConfigNative({ withoutApp = false } = {}) {
-  const app = {
-    appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true },
-    options: { appId: '1:1:android:1', projectId: 'quenaro', apiKey: 'key' },
-  };
-  fakes.NativeRNFBTurboApp = {
-    ...eventPlumbing(),
-    NATIVE_FIREBASE_APPS: withoutApp ? [] : [app],
-    FIREBASE_RAW_JSON: '{}',
-    metaGetAll: jest.fn(async () => ({})),
-    jsonGetAll: jest.fn(async () => ({})),
-    preferencesGetAll: jest.fn(async () => ({})),
-  };
+  fakeFirebaseApp({ withoutApp });
   const state = {
     defaults: {} as Values,
     activated: {} as Values,
@@ -117,7 +70,7 @@ export function fakeRemoteConfigNative({ withoutApp = false } = {}) {
     }),
     ensureInitialized: jest.fn(async () => answer(null)),
   };
-  fakes.NativeRNFBTurboConfig = native;
+  fakeNativeModule('NativeRNFBTurboConfig', native);
   return {
     native,
     state,
@@ -159,11 +112,11 @@ export function fakeAdsNative() {
       calls.push(name);
       return run(...args);
     };
-  fakes.RNAppModule = eventPlumbing();
-  fakes.RNGoogleMobileAdsModule = {
+  fakeNativeModule('RNAppModule', eventPlumbing());
+  fakeNativeModule('RNGoogleMobileAdsModule', {
     initialize: jest.fn(record('initialize', async () => [])),
-  };
-  fakes.RNGoogleMobileAdsConsentModule = {
+  });
+  fakeNativeModule('RNGoogleMobileAdsConsentModule', {
     requestInfoUpdate: jest.fn(
       record('requestInfoUpdate', async () => {
         if (state.holdUpdate) return state.update.promise;
@@ -172,7 +125,7 @@ export function fakeAdsNative() {
       }),
     ),
     getConsentInfo: jest.fn(record('getConsentInfo', async () => ({ ...state.info }))),
-  };
+  });
   const interstitial = {
     interstitialLoad: jest.fn(record('interstitialLoad', (_id: number, _unit: string) => {})),
     interstitialShow: jest.fn(
@@ -182,7 +135,7 @@ export function fakeAdsNative() {
     ),
     interstitialDestroy: jest.fn(record('interstitialDestroy', (_id: number) => {})),
   };
-  fakes.RNGoogleMobileAdsInterstitialModule = interstitial;
+  fakeNativeModule('RNGoogleMobileAdsInterstitialModule', interstitial);
   return {
     calls,
     state,
