@@ -6,17 +6,12 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import {
-  buildMemoryStorage,
-  defaultKeyGenerator,
-  setupCache,
-  type AxiosCacheInstance,
-  type KeyGenerator,
-} from 'axios-cache-interceptor';
+import { setupCache, type AxiosCacheInstance } from 'axios-cache-interceptor';
 import { Platform } from 'react-native';
 
 import { os, PACKAGE_ID, REQUEST_TIMEOUT_MS } from '@/data/constants';
 import { API_BASE_URL_DEFAULT } from '@/data/remoteConfigDefaults';
+import { buildResponseCache } from '@/data/responseCache';
 import { settings } from '@/data/settings';
 import {
   remoteConfig as platformRemoteConfig,
@@ -138,28 +133,14 @@ export function buildClient(host: string, options: ClientOptions = {}): ApiClien
     adapter: jsonOnly(inner),
   });
 
-  // Each clearing starts a new generation of keys: an answer to a request sent before the
-  // clearing can neither fill the new cache nor settle a request sent after it.
-  let generation = 0;
-  const generateKey: KeyGenerator = (request, meta) =>
-    request.id ?? `${generation}|${defaultKeyGenerator({ ...request, id: undefined }, meta)}`;
-  const current = (key: string) => key.startsWith(`${generation}|`);
-  // No cleanup timer: a handful of addresses, and a timer would outlive the tests.
-  const storage = buildMemoryStorage(false, false);
-  const { set } = storage;
-  storage.set = (key, value, config) =>
-    current(key) ? set(key, value, config) : Promise.resolve();
-
+  const cache = buildResponseCache();
   const client = setupCache(instance, {
-    storage,
-    generateKey,
+    storage: cache.storage,
+    generateKey: cache.generateKey,
     // A failure must reach the holder as a failure, not as the expired copy.
     staleIfError: false,
   }) as ApiClient;
-  client.clearCache = async () => {
-    generation += 1;
-    await storage.clear?.();
-  };
+  client.clearCache = cache.clear;
   return client;
 }
 

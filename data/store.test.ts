@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getData, storeData } from '@/data/store';
+import { getData, removeData, storeData, storedKeys } from '@/data/store';
 import { expectConsoleError } from '@/test/consoleGuard';
 
 beforeEach(async () => {
@@ -73,5 +73,28 @@ describe('storeData and getData', () => {
     await expect(storeData('@qn_y', value)).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith('storeData error:', expect.any(Error));
     await expect(getData('@qn_y')).resolves.toBe('before');
+  });
+});
+
+describe('storedKeys and removeData', () => {
+  it('list and remove the keys of one prefix, leaving the others', async () => {
+    await storeData('@qn_http_1', 1);
+    await storeData('@qn_http_2', 2);
+    await storeData('@qn_tirada_slide', 3);
+    const keys = await storedKeys('@qn_http_');
+    expect(keys.sort()).toEqual(['@qn_http_1', '@qn_http_2']);
+    await removeData(keys);
+    await expect(storedKeys('@qn_')).resolves.toEqual(['@qn_tirada_slide']);
+  });
+
+  it.each([
+    ['storedKeys', 'getAllKeys', () => storedKeys('@qn_'), []],
+    ['removeData', 'multiRemove', () => removeData(['@qn_x']), undefined],
+  ] as const)('%s logs a failing store and does not throw', async (_, method, call, result) => {
+    expectConsoleError('storeData error:');
+    const failure = new Error('disk');
+    jest.spyOn(AsyncStorage, method).mockRejectedValueOnce(failure);
+    await expect(call()).resolves.toEqual(result);
+    expect(console.error).toHaveBeenCalledWith('storeData error:', failure);
   });
 });

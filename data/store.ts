@@ -24,3 +24,23 @@ export async function getData<T = unknown>(key: string): Promise<T | undefined> 
     return undefined;
   }
 }
+
+/** The stored keys that begin with the prefix; none when the store cannot be read. */
+export async function storedKeys(prefix: string): Promise<string[]> {
+  try {
+    return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+  } catch (error) {
+    console.error('storeData error:', error);
+    return [];
+  }
+}
+
+/** Removes the keys; a failure is logged and leaves them in place. */
+export async function removeData(keys: readonly string[]): Promise<void> {
+  if (keys.length === 0) return;
+  try {
+    await AsyncStorage.multiRemove(keys);
+  } catch (error) {
+    console.error('storeData error:', error);
+  }
+}
