@@ -22,6 +22,7 @@ test.describe('the Charada tab in a browser', () => {
     await field.press('Space');
     await expect(cards).toHaveCount(0);
     await expect(field).toHaveValue('5 ');
+    await expect(page.getByText('No hay resultados para “5 ”.')).toBeVisible();
 
     await field.fill('05');
     await expect(cards).toHaveCount(1);

@@ -6,6 +6,7 @@ import { Ad_Banner } from '@/ads/Ad_Banner';
 import { Ad_Interstitial } from '@/ads/Ad_Interstitial';
 import { ActionRow } from '@/elements/ActionRow';
 import { CommentsButton } from '@/elements/CommentsButton';
+import { FitHeaderTitle } from '@/elements/FitHeaderTitle';
 import { ParallaxScrollView } from '@/elements/ParallaxScrollView';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { Colors } from '@/theme/Colors';
@@ -39,7 +40,7 @@ export function DetailFrame({
   const firstTitle = useRef(title);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: firstTitle.current });
+    navigation.setOptions({ title: firstTitle.current, headerTitle: FitHeaderTitle });
   }, [navigation]);
 
   // Read on every draw, so a value activated meanwhile reaches the next share.

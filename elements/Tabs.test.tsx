@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Animated, processColor, Text } from 'react-native';
 
@@ -189,6 +189,17 @@ describe('Tabs', () => {
     advance(150);
     expect(inkOf('Bolita')).toEqual([processColor(ButtonTextInactive)]);
     expect(inkOf('New York')).toEqual([processColor(ButtonText)]);
+  });
+
+  it('draws each title on one line that shrinks to fit its button, chosen or not', () => {
+    render(<Subject icons />);
+    press('New York');
+    advance(400);
+    for (const title of titles) {
+      const text = within(screen.getByRole('tab', { name: title })).getByText(title);
+      expect(text.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
+      expect(text).toHaveStyle({ fontSize: 17, flexShrink: 1 });
+    }
   });
 
   it('lets a colour that the drawing sets win over the switcher’s', () => {

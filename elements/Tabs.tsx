@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FitText } from '@/elements/FitText';
 import type { IconProps } from '@/elements/icons/types';
 import { PressableOpacity } from '@/elements/PressableOpacity';
-import { ThemedText } from '@/elements/ThemedText';
 import { useSwitcher } from '@/elements/useSwitcher';
 import { usePalette } from '@/theme/useScheme';
 
@@ -64,9 +64,9 @@ export function Tabs({ titles, children, icons, tabBarPosition = 'top', style }:
                   {cloneElement(icon, { color: icon.props.color ?? color })}
                 </View>
               )}
-              <ThemedText style={[styles.title, current && styles.currentTitle, { color }]}>
+              <FitText style={[styles.title, current && styles.currentTitle, { color }]}>
                 {title}
-              </ThemedText>
+              </FitText>
             </PressableOpacity>
           </Animated.View>
         );
@@ -120,7 +120,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     marginHorizontal: 1,
     minWidth: 90,
-    paddingHorizontal: 16,
+    // The face fills its share of the bar and centres its content, so 16 a side shows wherever
+    // the title fits; on a narrow screen the spacing gives way before the title shrinks.
+    paddingHorizontal: 4,
     paddingVertical: 5,
   },
   currentFace: {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PROMPT_KEY, PushNotificationModal } from '@/notifications/PushNotificationModal';
 import { timePass } from '@/notifications/timePass';
 import { showAlert } from '@/platform/dialog';
+import { expectConsoleError } from '@/test/consoleGuard';
 import { loggedEvents } from '@/test/fakes/analytics';
 import { fakeIntents } from '@/test/fakes/intents';
 import { fakeLocalNotifications } from '@/test/fakes/localNotifications';
@@ -95,12 +96,12 @@ describe('timePass', () => {
   });
 
   it.each([
-    ['nothing stored', null],
-    ['a text that is not a date', JSON.stringify('mañana')],
-    ['a value that is not a text', JSON.stringify({ at: T })],
-    ['text that is not JSON', '2026-05-01T12:00:00.000Z'],
-  ])('answers due with %s', async (_name, raw) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    ['nothing stored', null, false],
+    ['a text that is not a date', JSON.stringify('mañana'), false],
+    ['a value that is not a text', JSON.stringify({ at: T }), false],
+    ['text that is not JSON', '2026-05-01T12:00:00.000Z', true],
+  ])('answers due with %s', async (_name, raw, unreadable) => {
+    if (unreadable) expectConsoleError('storeData error:');
     if (raw !== null) await AsyncStorage.setItem(PROMPT_KEY, raw);
     await expect(timePass(3, PROMPT_KEY)).resolves.toBe(true);
   });

@@ -6,8 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { storeData } from '@/data/store';
 import { CustomBackdrop } from '@/elements/CustomBackdrop';
+import { FitText } from '@/elements/FitText';
 import { PressableOpacity } from '@/elements/PressableOpacity';
 import { ThemedText } from '@/elements/ThemedText';
+import { useSheetBack } from '@/elements/useSheetBack';
 import {
   getStatus,
   registerTopicAndChannel,
@@ -80,6 +82,10 @@ function PromptSheet({
   const sheet = useRef<BottomSheetModal>(null);
   const palette = usePalette();
   const insets = useSafeAreaInsets();
+  const sheetBack = useSheetBack(sheet);
+  // One choice at a time: a second tap while the sheet closes or the permission dialog is up
+  // would log and ask again.
+  const choosing = useRef(false);
 
   useEffect(() => {
     const modal = sheet.current;
@@ -94,6 +100,8 @@ function PromptSheet({
   }, []);
 
   async function handleNotification(main: boolean) {
+    if (choosing.current) return;
+    choosing.current = true;
     if (!main) {
       onClose();
       await storeData(PROMPT_KEY, new Date().toISOString());
@@ -106,22 +114,25 @@ function PromptSheet({
       return;
     }
     const granted = await requestUserPermission();
-    // A request that failed without an answer changes nothing.
-    if (granted === undefined) return;
     if (granted) {
       onClose();
       await logEvent('notification_modal', { action: 'accept' });
       await registerTopicAndChannel();
-    } else {
-      onDenied();
-      await logEvent('notification_modal', { action: 'deny' });
+      return;
     }
+    // The sheet stays open, and its buttons answer again.
+    choosing.current = false;
+    // A request that failed without an answer changes nothing.
+    if (granted === undefined) return;
+    onDenied();
+    await logEvent('notification_modal', { action: 'deny' });
   }
 
   return (
     <BottomSheetModal
       ref={sheet}
       name="PushNotificationModal"
+      {...sheetBack}
       enableDynamicSizing
       enablePanDownToClose
       bottomInset={0}
@@ -186,9 +197,7 @@ function PromptButton({
       style={[styles.button, { backgroundColor: background }]}
     >
       <MaterialIcons name={icon} size={normalize(20)} color={color} />
-      <ThemedText numberOfLines={1} adjustsFontSizeToFit style={[styles.buttonLabel, { color }]}>
-        {label}
-      </ThemedText>
+      <FitText style={[styles.buttonLabel, { color }]}>{label}</FitText>
     </PressableOpacity>
   );
 }

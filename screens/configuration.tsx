@@ -180,7 +180,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   switch: { transform: [{ scale: 1.1 }] },
-  settingsButton: { borderRadius: 10, padding: 10, alignItems: 'center', marginBottom: 6 },
+  // Centred both ways: the pressable's 48-unit minimum height is taller than the label.
+  settingsButton: {
+    borderRadius: 10,
+    padding: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
   settingsLabel: { color: 'white', fontWeight: 'bold', fontSize: normalize(15) },
   cacheButton: { borderRadius: 10, padding: 6, alignItems: 'center', justifyContent: 'center' },
   social: { flexDirection: 'row', justifyContent: 'space-evenly', gap: normalize(20) },

@@ -15,12 +15,18 @@ const shownNumbers = () =>
   screen.queryAllByTestId(/^charada-\d\d$/).map((view) => view.props.testID.slice(-2));
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), text);
 
+// The list batches its redraws on a 50 ms timer, which would otherwise fire after a test ends.
 beforeEach(() => {
+  jest.useFakeTimers();
   fakeRemoteConfig.reset();
   fakeRemoteConfig.state.active = { banner_unit_id: 'ca-app-pub-0000000000000000/1111111111' };
   resetGoogleMobileAds();
   loggedEvents.length = 0;
   jest.mocked(showMessage).mockClear();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 describe('the Charada tab', () => {
@@ -47,13 +53,20 @@ describe('the Charada tab', () => {
     expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe('');
   });
 
-  it('keeps the field and the banner, with no message, when nothing matches', () => {
+  it.each([
+    ['a number that ends in a blank', '5 '],
+    ['a word of no meaning', 'Dragón'],
+  ])('with %s says so in the list’s place, under the field and over the banner', (_name, text) => {
     render(<TabCharadaScreen />);
-    type('5 ');
+    type(text);
     expect(shownNumbers()).toEqual([]);
-    expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe('5 ');
+    expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe(text);
+    expect(screen.getByText(`No hay resultados para “${text}”.`)).toBeOnTheScreen();
     expect(screen.getByLabelText('Anuncio publicitario')).toBeOnTheScreen();
-    expect(screen.queryByText(/no hay|sin resultados/i)).toBeNull();
+
+    type('5');
+    expect(shownNumbers().slice(0, 2)).toEqual(['05', '15']);
+    expect(screen.queryByText(/^No hay resultados/)).toBeNull();
   });
 
   it('closes the list with a BANNER ad', () => {

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { router } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BallIcon } from '@/elements/BallIcon';
@@ -10,10 +10,20 @@ import { TabBarIcon, TabBarIconAwesome5 } from '@/elements/TabBarIcon';
 import { usePalette } from '@/theme/useScheme';
 
 const TAB_BAR_HEIGHT = 58;
+const LOGO_WIDTH = 130;
+const LOGO_MARGIN = 15;
+// Half the widest tab title ("Charada" at the header's size) and a gap after the logo.
+const TITLE_HALF_ROOM = 48;
+
+/** 130 wide, or less on a narrow screen, so that the logo ends before the centred title. */
+function logoWidth(windowWidth: number): number {
+  return Math.min(LOGO_WIDTH, windowWidth / 2 - TITLE_HALF_ROOM - LOGO_MARGIN);
+}
 
 export default function TabLayout() {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
 
   return (
     <Tabs
@@ -41,7 +51,7 @@ export default function TabLayout() {
             <Image
               source={require('@/assets/images/logo_large_small.png')}
               resizeMode="contain"
-              style={styles.logo}
+              style={[styles.logo, { width: logoWidth(width) }]}
             />
           </HeaderButton>
         ),
@@ -96,7 +106,7 @@ export default function TabLayout() {
 const styles = StyleSheet.create({
   label: { fontWeight: 'bold', fontSize: 12, lineHeight: 16 },
   charadaLabel: { fontWeight: 'bold' },
-  logoButton: { marginLeft: 15, height: '100%', justifyContent: 'center' },
-  logo: { width: 130, height: '100%' },
+  logoButton: { marginLeft: LOGO_MARGIN, height: '100%', justifyContent: 'center' },
+  logo: { height: '100%' },
   configButton: { marginHorizontal: 15 },
 });

@@ -7,6 +7,7 @@ import { searchCharada } from '@/charada/search';
 import { CardBoundary } from '@/elements/CardBoundary';
 import { CharadaCard } from '@/elements/CharadaCard';
 import { SearchBar } from '@/elements/SearchBar';
+import { ThemedText } from '@/elements/ThemedText';
 import { ThemedView } from '@/elements/ThemedView';
 import { logEvent } from '@/platform/analytics';
 import { showMessage } from '@/platform/dialog';
@@ -59,6 +60,9 @@ export default function TabCharadaScreen() {
           <SearchBar value={search} placeholder={PLACEHOLDER} onChangeText={searchFilterFunction} />
         }
         stickyHeaderIndices={[0]}
+        ListEmptyComponent={
+          <ThemedText style={styles.noMatch}>{`No hay resultados para “${search}”.`}</ThemedText>
+        }
         ListFooterComponent={<Ad_Banner />}
         overScrollMode="never"
         bounces={false}
@@ -71,4 +75,5 @@ export default function TabCharadaScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  noMatch: { marginHorizontal: 15, marginVertical: 20, textAlign: 'center' },
 });
