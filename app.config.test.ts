@@ -2,6 +2,8 @@ import { baseAddress } from '@/data/api';
 
 import defaults from './config/defaults.json';
 import { appConfig, buildVariant, LOOPBACK_HOSTS, releaseCheck } from './app.config';
+import { ASSETS } from './scripts/icons';
+import { Colors } from './theme/Colors';
 
 const withNetworkSecurity = require('./plugins/withNetworkSecurity');
 const { networkSecurityXml } = withNetworkSecurity;
@@ -126,6 +128,40 @@ describe('appConfig', () => {
 
   it.each(['0', '-3', '1.5', 'abc', '99999999999'])('refuses the version code %j', (given) => {
     expect(() => appConfig({ QUENARO_VERSION_CODE: given })).toThrow(/QUENARO_VERSION_CODE/);
+  });
+});
+
+describe('the icons in the app config', () => {
+  const config = appConfig({});
+  const drawn = ASSETS.map((asset) => `./${asset.file}`);
+
+  it('points every icon, the splash and the notification icon at the files drawn from the mark', () => {
+    const splash = plugin(config, 'expo-splash-screen');
+    const notifications = plugin(config, 'expo-notifications');
+    const { adaptiveIcon } = config.android!;
+    const files = [
+      config.icon,
+      adaptiveIcon?.foregroundImage,
+      adaptiveIcon?.backgroundImage,
+      adaptiveIcon?.monochromeImage,
+      splash.image,
+      splash.dark.image,
+      notifications.icon,
+      config.web?.favicon,
+    ];
+    for (const file of files) expect(drawn).toContain(file);
+    expect(notifications.icon).toBe('./assets/images/notification-icon.png');
+  });
+
+  it("colours the icon's background, the splash in both themes and the notification with the tint", () => {
+    const tint = Colors.light.tint;
+    expect(Colors.dark.tint).toBe(tint);
+    expect([
+      config.android?.adaptiveIcon?.backgroundColor,
+      plugin(config, 'expo-splash-screen').backgroundColor,
+      plugin(config, 'expo-splash-screen').dark.backgroundColor,
+      plugin(config, 'expo-notifications').color,
+    ]).toEqual([tint, tint, tint, tint]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import defaults from './config/defaults.json';
+import brand from './theme/brand.json';
 
 export const VARIANTS = ['development', 'preview', 'production'] as const;
 export type Variant = (typeof VARIANTS)[number];
@@ -126,7 +127,7 @@ export function appConfig(env: Env): ExpoConfig {
       versionCode: versionCode(env),
       googleServicesFile: env.GOOGLE_SERVICES_JSON || undefined,
       adaptiveIcon: {
-        backgroundColor: '#cc1414',
+        backgroundColor: brand.red,
         foregroundImage: './assets/images/android-icon-foreground.png',
         backgroundImage: './assets/images/android-icon-background.png',
         monochromeImage: './assets/images/android-icon-monochrome.png',
@@ -151,9 +152,10 @@ export function appConfig(env: Env): ExpoConfig {
       [
         'expo-splash-screen',
         {
-          backgroundColor: '#cc1414',
+          backgroundColor: brand.red,
           image: './assets/images/splash-icon.png',
           imageWidth: 120,
+          dark: { backgroundColor: brand.red, image: './assets/images/splash-icon.png' },
         },
       ],
       ['expo-font', { fonts: ['./assets/fonts/SpaceMono-Regular.ttf'] }],
@@ -163,8 +165,8 @@ export function appConfig(env: Env): ExpoConfig {
       [
         'expo-notifications',
         {
-          icon: './assets/images/android-icon-monochrome.png',
-          color: '#cc1414',
+          icon: './assets/images/notification-icon.png',
+          color: brand.red,
           // The channel "default" names this sound; Android takes it from the app's raw resources.
           sounds: ['./assets/sounds/notification.wav'],
         },

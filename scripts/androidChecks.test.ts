@@ -1,9 +1,13 @@
+import { PNG } from 'pngjs';
+
 import {
   appConfigChecks,
   checkPrebuild,
   easProfileChecks,
+  iconChecks,
   libraryMetaData,
   type Expectations,
+  type IconLayer,
 } from './androidChecks';
 
 const { networkSecurityXml } = require('../plugins/withNetworkSecurity');
@@ -416,5 +420,165 @@ describe('appConfigChecks', () => {
     ['a cut-off file', Buffer.from('{"extra":'), ['app config: not valid JSON']],
   ])('%s', (_case, source, expected) => {
     expect(failed(source)).toEqual(expected);
+  });
+});
+
+type Pixel = [number, number, number, number];
+
+/** A square PNG: a red disc on transparent, or whatever `paint` draws. */
+function png(size: number, paint?: (x: number, y: number) => Pixel): Buffer {
+  const image = new PNG({ width: size, height: size });
+  const disc = (x: number, y: number): Pixel =>
+    (x - size / 2 + 0.5) ** 2 + (y - size / 2 + 0.5) ** 2 < (size / 3) ** 2
+      ? [204, 20, 20, 255]
+      : [0, 0, 0, 0];
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) {
+      image.data.set((paint ?? disc)(x, y), (y * size + x) * 4);
+    }
+  }
+  return PNG.sync.write(image);
+}
+
+const white = (size: number, edge: Pixel = [255, 255, 255, 128]) =>
+  png(size, (x, y) => (x === 0 ? edge : x < size / 2 ? [255, 255, 255, 255] : [0, 0, 0, 0]));
+
+const DPIS: [string, number][] = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
+const ADAPTIVE = `${MAIN}/res/mipmap-anydpi-v26/ic_launcher.xml`;
+const adaptiveXml = (monochrome = '@mipmap/ic_launcher_monochrome') =>
+  `<?xml version="1.0" encoding="utf-8"?><adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android"><background android:drawable="@mipmap/ic_launcher_background"/><foreground android:drawable="@mipmap/ic_launcher_foreground"/><monochrome android:drawable="${monochrome}"/></adaptive-icon>`;
+
+// Small layers (4 dp) keep the fixtures small; the check only reads sizes and pixels.
+const layers: IconLayer[] = [
+  {
+    name: 'foreground',
+    resource: 'mipmap-{dpi}/fg.webp',
+    dp: 4,
+    xxxhdpi: { png: png(16), match: 'same' },
+  },
+  {
+    name: 'launcher',
+    resource: 'mipmap-{dpi}/launcher.webp',
+    dp: 4,
+    xxxhdpi: { png: png(16), match: 'close' },
+  },
+  {
+    name: 'notification',
+    resource: 'drawable-{dpi}/notification.png',
+    dp: 6,
+    xxxhdpi: { png: white(24), match: 'same' },
+    whiteOnly: true,
+  },
+];
+
+function prebuiltIcons(overrides: Record<string, string | Buffer | undefined> = {}) {
+  const files: Record<string, string | Buffer | undefined> = { [ADAPTIVE]: adaptiveXml() };
+  for (const [dpi, scale] of DPIS) {
+    files[`${MAIN}/res/mipmap-${dpi}/fg.webp`] = png(4 * scale);
+    files[`${MAIN}/res/mipmap-${dpi}/launcher.webp`] = png(4 * scale);
+    files[`${MAIN}/res/drawable-${dpi}/notification.png`] = white(6 * scale);
+  }
+  return project({ ...files, ...overrides });
+}
+
+async function iconFailures(files: ReturnType<typeof project>) {
+  return (await iconChecks(files, layers))
+    .filter((item) => !item.ok)
+    .map((item) => `${item.name} (${item.detail})`);
+}
+
+describe('iconChecks', () => {
+  it('passes layers drawn from the app files, whatever colour a transparent pixel holds', async () => {
+    const transparentWhite = png(16, (x, y) => {
+      const inside = (x - 7.5) ** 2 + (y - 7.5) ** 2 < (16 / 3) ** 2;
+      return inside ? [204, 20, 20, 255] : [255, 255, 255, 0];
+    });
+    expect(await iconFailures(prebuiltIcons())).toEqual([]);
+    expect(
+      await iconFailures(
+        prebuiltIcons({ [`${MAIN}/res/mipmap-xxxhdpi/fg.webp`]: transparentWhite }),
+      ),
+    ).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a density left out',
+      { [`${MAIN}/res/mipmap-hdpi/fg.webp`]: undefined },
+      'foreground: sizes (hdpi missing or not a PNG)',
+    ],
+    [
+      'a density at the wrong size',
+      { [`${MAIN}/res/drawable-xhdpi/notification.png`]: white(24) },
+      'notification: sizes (xhdpi 24 × 24, not 12)',
+    ],
+    [
+      'a layer that is not a PNG',
+      { [`${MAIN}/res/mipmap-mdpi/launcher.webp`]: 'RIFF....WEBP' },
+      'launcher: sizes (mdpi missing or not a PNG)',
+    ],
+  ])('fails on %s', async (_case, overrides, failure) => {
+    expect(await iconFailures(prebuiltIcons(overrides))).toContain(failure);
+  });
+
+  // The template's placeholder: another picture at the right size.
+  const other = png(16, (x) => (x < 8 ? [30, 90, 220, 255] : [255, 255, 255, 255]));
+
+  it('fails a layer whose pixels are not the app file, and names both hashes', async () => {
+    const failed = await iconFailures(
+      prebuiltIcons({ [`${MAIN}/res/mipmap-xxxhdpi/fg.webp`]: other }),
+    );
+    expect(failed).toEqual([
+      expect.stringMatching(
+        /^foreground: drawn from the app's file \(xxxhdpi pixels [0-9a-f]{16}, the app's file [0-9a-f]{16}\)$/,
+      ),
+    ]);
+  });
+
+  it("holds a scaled layer close to the mark: a scaler's rounding passes, another picture fails", async () => {
+    const rounded = png(16, (x, y) => {
+      const inside = (x - 7.5) ** 2 + (y - 7.5) ** 2 < (16 / 3) ** 2;
+      return inside ? [201, 23, 18, 255] : [0, 0, 0, 0];
+    });
+    const file = `${MAIN}/res/mipmap-xxxhdpi/launcher.webp`;
+    expect(await iconFailures(prebuiltIcons({ [file]: rounded }))).toEqual([]);
+    expect(await iconFailures(prebuiltIcons({ [file]: other }))).toEqual([
+      expect.stringMatching(/^launcher: drawn from the app's file \(xxxhdpi differs by \d+\.\d\d/),
+    ]);
+  });
+
+  it.each([
+    [
+      'a grey edge',
+      [128, 128, 128, 128] as Pixel,
+      ['notification: white with alpha only (coloured mdpi: 6 pixels)'],
+    ],
+    [
+      'an opaque colour',
+      [204, 20, 20, 255] as Pixel,
+      ['notification: white with alpha only (coloured mdpi: 6 pixels)'],
+    ],
+    ['a transparent black pixel', [0, 0, 0, 0] as Pixel, []],
+  ])('notification icon with %s in a density', async (_case, edge, failed) => {
+    expect(
+      await iconFailures(
+        prebuiltIcons({ [`${MAIN}/res/drawable-mdpi/notification.png`]: white(6, edge) }),
+      ),
+    ).toEqual(failed);
+  });
+
+  it.each([
+    ['without a monochrome layer', adaptiveXml('@drawable/other'), 'monochrome @drawable/other'],
+    ['missing', undefined, 'mipmap-anydpi-v26/ic_launcher.xml missing or not valid XML'],
+  ])('fails an adaptive icon %s', async (_case, source, detail) => {
+    expect(await iconFailures(prebuiltIcons({ [ADAPTIVE]: source }))).toEqual([
+      `adaptive icon layers (${detail})`,
+    ]);
   });
 });

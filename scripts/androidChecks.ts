@@ -1,4 +1,6 @@
 import { XML } from 'expo/config-plugins';
+import { createHash } from 'node:crypto';
+import { PNG } from 'pngjs';
 
 /** Reads the generated `android/` project; paths are relative to it, undefined when absent. */
 export type ProjectFiles = { read(relativePath: string): Buffer | undefined };
@@ -418,4 +420,169 @@ export function appConfigChecks(source: Buffer | undefined, expect: EmbeddedSett
         : `${JSON.stringify(value ?? null)}, expected ${JSON.stringify(expect[key])}`,
     );
   });
+}
+
+const DENSITIES: [string, number][] = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
+
+/** One image the prebuild makes in every density from one of the app's files. */
+export type IconLayer = {
+  name: string;
+  /** Resource path with `{dpi}` for the density, e.g. `mipmap-{dpi}/ic_launcher_foreground.webp`. */
+  resource: string;
+  dp: number;
+  /**
+   * The xxxhdpi rendering it must match: `same` when the app's file is drawn at that size and
+   * the prebuild copies it unscaled, `close` when the prebuild scales a larger file down.
+   */
+  xxxhdpi: { png: Buffer; match: 'same' | 'close' };
+  whiteOnly?: boolean;
+};
+
+type Pixels = { width: number; height: number; data: Buffer };
+
+function decodePng(source: Buffer | undefined): Pixels | undefined {
+  if (!source) return undefined;
+  try {
+    return PNG.sync.read(source);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A hash of what is drawn: a fully transparent pixel counts the same whatever its colour. */
+export function pixelHash(image: Pixels): string {
+  const data = Buffer.from(image.data);
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] === 0) data.fill(0, i, i + 4);
+  }
+  return createHash('sha256')
+    .update(`${image.width}x${image.height}:`)
+    .update(data)
+    .digest('hex')
+    .slice(0, 16);
+}
+
+// A scaler's rounding moves a channel by a few levels; another picture moves it by far more.
+const CLOSE_MEAN_DIFFERENCE = 6;
+
+function meanDifference(a: Pixels, b: Pixels): number {
+  let total = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    const alphaA = a.data[i + 3] / 255;
+    const alphaB = b.data[i + 3] / 255;
+    for (let c = 0; c < 3; c += 1)
+      total += Math.abs(a.data[i + c] * alphaA - b.data[i + c] * alphaB);
+    total += Math.abs(a.data[i + 3] - b.data[i + 3]);
+  }
+  return total / a.data.length;
+}
+
+function notWhite(image: Pixels): number {
+  let count = 0;
+  for (let i = 0; i < image.data.length; i += 4) {
+    const [r, g, b, a] = image.data.subarray(i, i + 4);
+    if (a > 0 && (r !== 255 || g !== 255 || b !== 255)) count += 1;
+  }
+  return count;
+}
+
+function layerChecks(files: ProjectFiles, layer: IconLayer): Check[] {
+  const images = DENSITIES.map(([dpi, scale]) => {
+    const file = `${MAIN}/res/${layer.resource.replace('{dpi}', dpi)}`;
+    return { dpi, size: layer.dp * scale, image: decodePng(files.read(file)) };
+  });
+  const wrong = images
+    .filter(({ image, size }) => !image || image.width !== size || image.height !== size)
+    .map(({ dpi, size, image }) =>
+      image
+        ? `${dpi} ${image.width} × ${image.height}, not ${size}`
+        : `${dpi} missing or not a PNG`,
+    );
+  const checks = [
+    check(
+      `${layer.name}: sizes`,
+      wrong.length === 0,
+      wrong.length ? wrong.join('; ') : images.map(({ size }) => size).join(', ') + ' px',
+    ),
+  ];
+
+  const built = images[images.length - 1].image;
+  const wanted = decodePng(layer.xxxhdpi.png);
+  if (built && wanted && built.width === wanted.width && built.height === wanted.height) {
+    if (layer.xxxhdpi.match === 'same') {
+      const [got, want] = [pixelHash(built), pixelHash(wanted)];
+      checks.push(
+        check(
+          `${layer.name}: drawn from the app's file`,
+          got === want,
+          got === want ? `xxxhdpi pixels ${got}` : `xxxhdpi pixels ${got}, the app's file ${want}`,
+        ),
+      );
+    } else {
+      const difference = meanDifference(built, wanted);
+      checks.push(
+        check(
+          `${layer.name}: drawn from the app's file`,
+          difference <= CLOSE_MEAN_DIFFERENCE,
+          `xxxhdpi differs by ${difference.toFixed(2)} levels a channel from the mark drawn at that size`,
+        ),
+      );
+    }
+  } else {
+    checks.push(
+      check(
+        `${layer.name}: drawn from the app's file`,
+        false,
+        wanted ? 'no xxxhdpi image of that size to compare' : "the app's rendering is not a PNG",
+      ),
+    );
+  }
+
+  if (layer.whiteOnly) {
+    const coloured = images
+      .filter(({ image }) => image && notWhite(image) > 0)
+      .map(({ dpi, image }) => `${dpi}: ${notWhite(image!)} pixels`);
+    checks.push(
+      check(
+        `${layer.name}: white with alpha only`,
+        coloured.length === 0 && wrong.length === 0,
+        coloured.length ? `coloured ${coloured.join('; ')}` : 'every visible pixel is white',
+      ),
+    );
+  }
+  return checks;
+}
+
+/** The launcher icon, its adaptive layers and the notification icon, against the app's files. */
+export async function iconChecks(files: ProjectFiles, layers: IconLayer[]): Promise<Check[]> {
+  const adaptive = (await parse(files.read(`${MAIN}/res/mipmap-anydpi-v26/ic_launcher.xml`)))?.[
+    'adaptive-icon'
+  ] as Node | undefined;
+  const drawable = (part: string) => attr(children(adaptive, part)[0], 'android:drawable');
+  const wanted = {
+    background: '@mipmap/ic_launcher_background',
+    foreground: '@mipmap/ic_launcher_foreground',
+    monochrome: '@mipmap/ic_launcher_monochrome',
+  };
+  const wrong = (Object.keys(wanted) as (keyof typeof wanted)[]).filter(
+    (part) => drawable(part) !== wanted[part],
+  );
+  return [
+    check(
+      'adaptive icon layers',
+      adaptive !== undefined && wrong.length === 0,
+      !adaptive
+        ? 'mipmap-anydpi-v26/ic_launcher.xml missing or not valid XML'
+        : wrong.length
+          ? wrong.map((part) => `${part} ${drawable(part) ?? 'missing'}`).join(', ')
+          : 'background, foreground and monochrome from mipmaps',
+    ),
+    ...layers.flatMap((layer) => layerChecks(files, layer)),
+  ];
 }

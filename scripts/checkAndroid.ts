@@ -11,12 +11,15 @@ import {
   appConfigChecks,
   checkPrebuild,
   easProfileChecks,
+  iconChecks,
   libraryMetaData,
   type Check,
   type EmbeddedSettings,
   type Expectations,
+  type IconLayer,
   type LibraryMetaData,
 } from './androidChecks';
+import { findAsset, loadMark, render, roundOf } from './icons';
 
 const root = path.resolve(__dirname, '..');
 const PACKAGE_ID = 'com.quenaro.quenaro';
@@ -150,6 +153,43 @@ async function librariesMetaData(): Promise<LibraryMetaData[]> {
   return found;
 }
 
+/** What the prebuild must make of the app's icon files, read from the files themselves. */
+function iconLayers(): IconLayer[] {
+  const file = (name: string) => fs.readFileSync(path.join(root, 'assets/images', name));
+  const mark = loadMark();
+  const icon = findAsset('assets/images/icon.png');
+  // The legacy icons are scaled down from the 1024 px icon: compared with the mark drawn at 192 px.
+  const legacy = (png: Buffer) => ({ png, match: 'close' as const });
+  return [
+    {
+      name: 'launcher icon',
+      resource: 'mipmap-{dpi}/ic_launcher.webp',
+      dp: 48,
+      xxxhdpi: legacy(render(icon, mark, 192)),
+    },
+    {
+      name: 'round launcher icon',
+      resource: 'mipmap-{dpi}/ic_launcher_round.webp',
+      dp: 48,
+      xxxhdpi: legacy(render(roundOf(icon), mark, 192)),
+    },
+    ...(['foreground', 'background', 'monochrome'] as const).map((part) => ({
+      name: `adaptive ${part}`,
+      resource: `mipmap-{dpi}/ic_launcher_${part}.webp`,
+      dp: 108,
+      xxxhdpi: { png: file(`android-icon-${part}.png`), match: 'same' as const },
+      whiteOnly: part === 'monochrome',
+    })),
+    {
+      name: 'notification icon',
+      resource: 'drawable-{dpi}/notification_icon.png',
+      dp: 24,
+      xxxhdpi: { png: file('notification-icon.png'), match: 'same' },
+      whiteOnly: true,
+    },
+  ];
+}
+
 function devHosts(): string[] {
   return (process.env.QUENARO_DEV_HOSTS ?? '')
     .split(',')
@@ -199,6 +239,7 @@ async function main(): Promise<number> {
   console.log('eas.json');
   printChecks(profiles);
   let failures = profiles.filter((item) => !item.ok).length;
+  const icons = iconLayers();
   try {
     for (const expect of variants) {
       const project = path.join(work, expect.variant);
@@ -212,15 +253,14 @@ async function main(): Promise<number> {
         continue;
       }
       const android = path.join(project, 'android');
-      const checks = await checkPrebuild(
-        {
-          read: (file) => {
-            const full = path.join(android, file);
-            return fs.existsSync(full) ? fs.readFileSync(full) : undefined;
-          },
+      const files = {
+        read: (file: string) => {
+          const full = path.join(android, file);
+          return fs.existsSync(full) ? fs.readFileSync(full) : undefined;
         },
-        expect,
-      );
+      };
+      const checks = await checkPrebuild(files, expect);
+      checks.push(...(await iconChecks(files, icons)));
       checks.push(
         ...appConfigChecks(
           embeddedAppConfig(project, expect.variant, googleServices),

@@ -1,4 +1,7 @@
-const brandRed = '#cc1414';
+import brand from './brand.json';
+
+// Also read by the app config and the icon script, which cannot load this module.
+const brandRed = brand.red;
 const amber = '#eab308';
 
 const shared = {
