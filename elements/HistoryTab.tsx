@@ -1,15 +1,31 @@
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { List, type ListProps } from '@/elements/List';
 import { ThemedView } from '@/elements/ThemedView';
+import { useCameBack } from '@/elements/useCameBack';
+import { useLater } from '@/elements/useLater';
+
+// As long as the home's flag stays up: a second return meanwhile asks nothing more.
+const RAISED_MS = 1000;
 
 type Props<R> = Pick<ListProps<R>, 'Card' | 'fetchFunction' | 'storeName'>;
 
 /**
  * A history tab: one kind's whole history as a full-screen list, 12 a page, an ad before every
- * sixth card, faded in, paged only by "Ver Mas..." and refreshed only by its own pull.
+ * sixth card, faded in, paged only by "Ver Mas...", and refreshed by its own pull or when the
+ * app comes back to it after a while.
  */
 export function HistoryTab<R>({ Card, fetchFunction, storeName }: Props<R>) {
+  const later = useLater();
+  const [refreshing, setRefreshing] = useState(false);
+  useCameBack(
+    useCallback(() => {
+      setRefreshing(true);
+      later(RAISED_MS, () => setRefreshing(false));
+    }, [later]),
+  );
+
   return (
     <ThemedView style={styles.screen}>
       <List
@@ -21,7 +37,7 @@ export function HistoryTab<R>({ Card, fetchFunction, storeName }: Props<R>) {
         animated
         scrollEnabled
         autoLoad={false}
-        refreshing={false}
+        refreshing={refreshing}
       />
     </ThemedView>
   );

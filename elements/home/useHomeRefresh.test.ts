@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useHomeRefresh } from '@/elements/home/useHomeRefresh';
+import { AWAY_MS } from '@/elements/useCameBack';
 import { loggedEvents } from '@/test/fakes/analytics';
+import { fakeAppState } from '@/test/fakes/appState';
 import { fakePush } from '@/test/fakes/push';
 
 const mockClearCache = jest.fn(async () => {});
@@ -14,6 +16,7 @@ beforeEach(() => {
   loggedEvents.length = 0;
   mockClearCache.mockClear();
   fakePush.reset();
+  fakeAppState.install();
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -103,5 +106,17 @@ describe('the home refresh', () => {
     expect(loggedEvents).toEqual([]);
     fakePush.emit({});
     expect(mockClearCache).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes once when the app comes back after 30 s away, without clearing the cache', () => {
+    const { rises } = renderRefresh();
+    act(() => fakeAppState.to('background'));
+    act(() => jest.advanceTimersByTime(AWAY_MS));
+    act(() => fakeAppState.to('active'));
+    expect(rises).toEqual([false, true]);
+    expect(names()).toEqual(['data_refreshing']);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(rises).toEqual([false, true, false]);
+    expect(mockClearCache).not.toHaveBeenCalled();
   });
 });

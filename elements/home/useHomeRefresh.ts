@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ClearCache } from '@/data/requests';
+import { useCameBack } from '@/elements/useCameBack';
 import { logEvent } from '@/platform/analytics';
 import { onForegroundMessage } from '@/platform/push';
 
@@ -8,8 +9,9 @@ const REFRESH_MS = 1000;
 const AFTER_PUSH_MS = 2000;
 
 /**
- * The home's refresh flag: a pull or a push message raises it for a second, and every slide
- * and the list ask again on its rise. A refresh while it is up logs but raises nothing.
+ * The home's refresh flag: a pull, a push message or a return to the app after a while raises
+ * it for a second, and every slide and the list ask again on its rise. A refresh while it is up
+ * logs but raises nothing.
  */
 export function useHomeRefresh() {
   const [refreshing, setRefreshing] = useState(false);
@@ -41,6 +43,8 @@ export function useHomeRefresh() {
       unsubscribe();
     };
   }, [refresh]);
+
+  useCameBack(refresh);
 
   return { refreshing, refresh };
 }

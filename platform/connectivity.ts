@@ -1,0 +1,8 @@
+/**
+ * Tells when the device's connection comes back. A phone needs no listener of its own: push
+ * messages missed offline are delivered when it reconnects, and coming back to the front after a
+ * while refreshes anyway.
+ */
+export function onConnectionBack(_listener: () => void): () => void {
+  return () => {};
+}
