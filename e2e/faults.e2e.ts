@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, startLaterThanMaxAge, test } from './fixtures';
 
 // Faults are injected per page on the app's requests; the shared service is never changed.
 const API = '**/api/**';
@@ -83,21 +83,7 @@ async function watch(page: Page): Promise<Watch> {
     seen.dialogs.push(dialog.message());
     void dialog.dismiss().catch(() => {});
   });
-  // Every start here comes later than the answers' max-age, so the kept copies are asked for
-  // again, and a fault answers that asking.
-  await page.addInitScript(() => {
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i) ?? '';
-      if (!key.startsWith('@qn_http_')) continue;
-      try {
-        const entry = JSON.parse(localStorage.getItem(key) ?? '');
-        entry.createdAt -= 60_000;
-        localStorage.setItem(key, JSON.stringify(entry));
-      } catch {
-        // a broken entry is the app's to drop
-      }
-    }
-  });
+  await startLaterThanMaxAge(page);
   await page.addInitScript(() => {
     const banners = { shownAt: -1, hiddenAt: -1 };
     Object.assign(window, { banners });

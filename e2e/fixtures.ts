@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
@@ -28,5 +28,25 @@ export const test = base.extend<Options>({
     await use(context);
   },
 });
+
+/**
+ * Every start of this page comes later than the kept answers' max-age, as a start on another
+ * day would: the app asks for them again, so a fault a journey injects answers that asking.
+ */
+export async function startLaterThanMaxAge(page: Page) {
+  await page.addInitScript(() => {
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? '';
+      if (!key.startsWith('@qn_http_')) continue;
+      try {
+        const entry = JSON.parse(localStorage.getItem(key) ?? '');
+        entry.createdAt -= 60_000;
+        localStorage.setItem(key, JSON.stringify(entry));
+      } catch {
+        // a broken entry is the app's to drop
+      }
+    }
+  });
+}
 
 export { expect };

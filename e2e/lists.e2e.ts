@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, startLaterThanMaxAge, test } from './fixtures';
 
 type Tab = {
   name: string;
@@ -97,6 +97,7 @@ for (const tab of tabs) {
     test('offline, a reload shows the stored page 1 and the error banner for about 5 s', async ({
       page,
     }) => {
+      await startLaterThanMaxAge(page);
       await page.goto(tab.path);
       const rows = page.getByTestId('list-row');
       await expect(rows).toHaveCount(12);
