@@ -13,7 +13,9 @@ const baseURL = `http://127.0.0.1:${port}`;
 // The journeys run the web build and the results service on one origin, on a fresh database.
 // E2E_DIST and E2E_PORT let several runs share one checkout.
 const dist = process.env.E2E_DIST || 'dist';
-const build = process.env.E2E_PREBUILT ? 'true' : `npx expo export -p web --output-dir ${dist}`;
+const build = process.env.E2E_PREBUILT
+  ? 'true'
+  : `npx tsx scripts/buildWeb.ts --output-dir ${dist}`;
 const dataDir = mkdtempSync(path.join(tmpdir(), 'quenaro-e2e-'));
 
 export default defineConfig({

@@ -5,9 +5,7 @@ import { CommentsButton } from '@/elements/CommentsButton';
 import { fakeBrowser } from '@/test/fakes/browser';
 import { fakeShare } from '@/test/fakes/share';
 
-jest.mock('@expo/vector-icons/FontAwesome', () =>
-  require('@/test/fakes/vectorIcons').fakeIconSet('FontAwesome'),
-);
+jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
 
 const COPIED = 'Copiado al portapapeles';
 const channel = 'https://whatsapp.example/channel/1';

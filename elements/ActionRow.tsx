@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 
+import { FontAwesome } from '@/elements/icons/Glyph';
 import { CopiedNotice } from '@/elements/CopiedNotice';
 import { SharingButton } from '@/elements/SharingButton';
 import { useShareAction } from '@/elements/useShareAction';

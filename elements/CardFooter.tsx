@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Ionicons, MaterialCommunityIcons } from '@/elements/icons/Glyph';
 import { dateFormat } from '@/data/dateFormat';
 import { ThemedText } from '@/elements/ThemedText';
 import { Colors } from '@/theme/Colors';

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Ionicons, MaterialCommunityIcons } from '@/elements/icons/Glyph';
 import { ThemedText } from '@/elements/ThemedText';
 import { Colors } from '@/theme/Colors';
 import { normalize } from '@/theme/normalize';

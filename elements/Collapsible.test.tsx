@@ -3,9 +3,7 @@ import { Text } from 'react-native';
 
 import { Collapsible } from '@/elements/Collapsible';
 
-jest.mock('@expo/vector-icons/Ionicons', () =>
-  require('@/test/fakes/vectorIcons').fakeIconSet('Ionicons'),
-);
+jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
 
 function Section({ open }: { open?: boolean }) {
   return (

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '@/elements/icons/Glyph';
 import { ThemedText } from '@/elements/ThemedText';
 import { usePalette } from '@/theme/useScheme';
 

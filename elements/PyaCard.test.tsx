@@ -5,12 +5,7 @@ import type { PyaRecord } from '@/data/types';
 import { PyaCard } from '@/elements/PyaCard';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@expo/vector-icons/Ionicons', () =>
-  require('@/test/fakes/vectorIcons').fakeIconSet('Ionicons'),
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('@/test/fakes/vectorIcons').fakeIconSet('MaterialCommunityIcons'),
-);
+jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
 
 const push = router.push as jest.Mock;
 

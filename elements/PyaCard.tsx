@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '@/elements/icons/Glyph';
 import { commentCount, detailPaths, detailRoute, fieldText, pyaParams } from '@/data/records';
 import type { PyaRecord } from '@/data/types';
 import { CardFooter } from '@/elements/CardFooter';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { Ionicons } from '@/elements/icons/Glyph';
 import { PressableOpacity } from '@/elements/PressableOpacity';
 import { ThemedText } from '@/elements/ThemedText';
 import { normalize } from '@/theme/normalize';

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FontAwesome5, Ionicons } from '@/elements/icons/Glyph';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 type Awesome5Name = ComponentProps<typeof FontAwesome5>['name'];
@@ -15,7 +15,7 @@ export function TabBarIcon({
   name: IoniconName;
   color: ColorValue;
   size?: number;
-  style?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
 }) {
   return <Ionicons name={name} color={color} size={size} style={[styles.icon, style]} />;
 }
@@ -29,7 +29,7 @@ export function TabBarIconAwesome5({
   name: Awesome5Name;
   color: ColorValue;
   size?: number;
-  style?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
 }) {
   return <FontAwesome5 name={name} color={color} size={size} style={styles.icon} />;
 }

@@ -6,12 +6,7 @@ import type { GeorgiaRecord } from '@/data/types';
 import { GeorgiaCard } from '@/elements/GeorgiaCard';
 import { NewYorkCard } from '@/elements/NewYorkCard';
 
-jest.mock('@expo/vector-icons/Ionicons', () =>
-  require('@/test/fakes/vectorIcons').fakeIconSet('Ionicons'),
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('@/test/fakes/vectorIcons').fakeIconSet('MaterialCommunityIcons'),
-);
+jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
 
 const record: GeorgiaRecord = {
   id: 'x/1?y=2#z&w%zz',

@@ -9,12 +9,7 @@ import { NewYorkCard } from '@/elements/NewYorkCard';
 import type { CardProps } from '@/elements/TiradaCard';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@expo/vector-icons/Ionicons', () =>
-  require('@/test/fakes/vectorIcons').fakeIconSet('Ionicons'),
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('@/test/fakes/vectorIcons').fakeIconSet('MaterialCommunityIcons'),
-);
+jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
 
 const push = router.push as jest.Mock;
 

@@ -6,12 +6,7 @@ import type { PyaRecord, TiradaRecord } from '@/data/types';
 import { PyaCard } from '@/elements/PyaCard';
 import { TiradaCard } from '@/elements/TiradaCard';
 
-jest.mock('@expo/vector-icons/Ionicons', () =>
-  require('@/test/fakes/vectorIcons').fakeIconSet('Ionicons'),
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('@/test/fakes/vectorIcons').fakeIconSet('MaterialCommunityIcons'),
-);
+jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
 
 const oddId = 'a/b?c=1#d&e%zz%2F';
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '@/elements/icons/Glyph';
 import { storeData } from '@/data/store';
 import { CustomBackdrop } from '@/elements/CustomBackdrop';
 import { FitText } from '@/elements/FitText';

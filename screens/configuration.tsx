@@ -1,8 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
+import { FontAwesome, MaterialIcons } from '@/elements/icons/Glyph';
 import { ClearCache } from '@/data/requests';
 import { settings } from '@/data/settings';
 import { Collapsible } from '@/elements/Collapsible';

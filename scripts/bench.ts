@@ -1,19 +1,29 @@
 /**
  * npm run bench: this build's figures. Bundle sizes of the web and Android builds beside an empty
  * app that imports the same libraries; requests, bytes and time to the first card of a cold and a
- * warm start of the home in headless Chromium against the local results service; the Charada
- * filter per keystroke; the service's requests per second. Loopback only; it stops by itself
- * and removes its temporary folders. BENCH_RUNS sets the browser runs (7 by default).
+ * warm start of the home in headless Chromium against the local results service serving the
+ * precompressed build, unthrottled and on a slow line; the Charada filter per keystroke; the
+ * service's requests per second. Loopback only; it stops by itself and removes its temporary
+ * folders. BENCH_RUNS sets the browser runs (7 by default), BENCH_SLOW_RUNS those on the slow
+ * line (3 by default).
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { launchBrowser, measureStart, newContext } from './bench/browser';
+import {
+  SLOW_LIMITS,
+  SLOW_LINE,
+  launchBrowser,
+  measureStart,
+  newContext,
+  throttle,
+} from './bench/browser';
 import type { StartFigures } from './bench/browser';
 import { writeFloorApp } from './bench/floor';
 import { run, startUntil, stopAllChildren, stopChild } from './bench/run';
+import { precompress } from './precompress';
 import {
   bytesPerPackage,
   bytesPerSource,
@@ -26,13 +36,15 @@ import { DRAW_TIME_ZONE } from '../service/config';
 
 const REPO = path.resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
-const TIME_LIMIT_MS = 10 * 60 * 1000;
+const SLOW_RUNS = Math.max(1, Number(process.env.BENCH_SLOW_RUNS) || 3);
+const TIME_LIMIT_MS = 25 * 60 * 1000;
 const EXPORT_TIMEOUT_MS = 180000;
 
 type Bundle = {
   file: string;
   bytes: number;
   gzip: number;
+  brotli: number;
   /** Hermes without a map written apart keeps its debug information in the bytecode. */
   withDebugInfo?: { bytes: number; gzip: number };
   packages: Share[];
@@ -101,6 +113,7 @@ function readBundle(out: string, platform: 'web' | 'android', maps: string): Bun
       file: names[0],
       bytes: bytes.length,
       gzip: zlib.gzipSync(bytes).length,
+      brotli: 0,
       packages: hermesBytesPerPackage(bytes.length, map),
     };
   }
@@ -112,6 +125,7 @@ function readBundle(out: string, platform: 'web' | 'android', maps: string): Bun
     file: names[0],
     bytes: bytes.length,
     gzip: zlib.gzipSync(bytes).length,
+    brotli: zlib.brotliCompressSync(bytes).length,
     packages: bytesPerPackage(code, map),
     files,
   };
@@ -140,7 +154,10 @@ async function buildApp(project: string, tmp: string, name: string) {
   const maps = path.join(tmp, 'maps', name);
   const android = readBundle(out('android'), 'android', maps);
   android.withDebugInfo = debugInfo;
-  return { webDir: out('web'), web: readBundle(out('web'), 'web', maps), android };
+  const web = readBundle(out('web'), 'web', maps);
+  // As npm run build:web leaves the build, once its map is out of the served folder.
+  precompress(out('web'));
+  return { webDir: out('web'), web, android };
 }
 
 async function buildAll(tmp: string) {
@@ -293,8 +310,43 @@ async function browserRuns(origin: string) {
   return { cold, warm };
 }
 
-function printStarts(figures: { cold: StartFigures[]; warm: StartFigures[] }) {
-  console.log(`\n## Starts of the home in headless Chromium (${RUNS} runs each, median)\n`);
+/** Cold and warm starts with every request of the page throttled to the slow line. */
+async function slowLineRuns(origin: string) {
+  const { browser, close } = await launchBrowser();
+  const cold: StartFigures[] = [];
+  const warm: StartFigures[] = [];
+  try {
+    for (let i = 0; i < SLOW_RUNS; i++) {
+      const context = await newContext(browser);
+      try {
+        const page = await context.newPage();
+        page.setDefaultNavigationTimeout(SLOW_LIMITS.firstCardMs);
+        await throttle(context, page);
+        cold.push(
+          await measureStart(
+            page,
+            () => page.goto(`${origin}/`, { waitUntil: 'commit' }),
+            SLOW_LIMITS,
+          ),
+        );
+        warm.push(
+          await measureStart(page, () => page.reload({ waitUntil: 'commit' }), SLOW_LIMITS),
+        );
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await close();
+  }
+  return { cold, warm };
+}
+
+function printStarts(
+  figures: { cold: StartFigures[]; warm: StartFigures[] },
+  title = `Starts of the home in headless Chromium (${RUNS} runs each, median)`,
+) {
+  console.log(`\n## ${title}\n`);
   const row = (name: string, runs: StartFigures[]) => {
     const t = runs[0].traffic;
     const times = runs.map((r) => r.firstCardMs);
@@ -338,6 +390,25 @@ function printStarts(figures: { cold: StartFigures[]; warm: StartFigures[] }) {
   console.log('\nLargest answers of a cold start (bytes on the wire):');
   for (const answer of figures.cold[0].traffic.largest) {
     console.log(`  ${whole(answer.bytes).padStart(10)}  ${answer.status}  ${answer.path}`);
+  }
+}
+
+/**
+ * What no build of these libraries can beat on the slow line: the floor's script alone, as gzip
+ * and as brotli, at the line's rate, plus the round trips of the page and the script.
+ */
+function printSlowFloor(builds: Builds) {
+  const seconds = (bytes: number) =>
+    ((bytes / SLOW_LINE.bytesPerSecond + (2 * SLOW_LINE.latencyMs) / 1000) * 1000).toFixed(0);
+  console.log('\nFloor on the slow line (its web script alone, page and script round trips):');
+  for (const [name, bundle] of [
+    ['floor', builds.floor.web],
+    ['app', builds.app.web],
+  ] as const) {
+    console.log(
+      `  ${name} web JS: gzip ${whole(bundle.gzip)} B, ${seconds(bundle.gzip)} ms; ` +
+        `brotli ${whole(bundle.brotli)} B, ${seconds(bundle.brotli)} ms`,
+    );
   }
 }
 
@@ -385,6 +456,12 @@ async function main() {
     const service = await startService(tmp, builds.webDir);
     try {
       printStarts(await browserRuns(service.origin));
+      printStarts(
+        await slowLineRuns(service.origin),
+        `Starts of the home on a slow line: ${SLOW_LINE.latencyMs} ms round trip, ` +
+          `${SLOW_LINE.bytesPerSecond / 1000} KB/s each way (${SLOW_RUNS} runs each, median)`,
+      );
+      printSlowFloor(builds);
     } finally {
       service.stop();
     }

@@ -1,7 +1,8 @@
 /**
  * npm run bench:service: the three requests under load on loopback, each as 200 and as 304,
- * beside nginx (one worker) serving the same bytes when nginx is installed; then a page
- * reader beside a flood of distinct searches. The service runs as its own process, as it does
+ * beside nginx serving the same bytes when nginx is installed, like for like: one service
+ * process against one nginx worker, then four against four; then a page reader beside a flood
+ * of distinct searches (on the four processes). The service runs as its own process, as it does
  * for the app, and autocannon runs in worker threads so that the load generator is not the
  * bottleneck. Every run is bounded in time: BENCH_SECONDS per case (5 by default).
  */
@@ -15,7 +16,10 @@ import path from 'node:path';
 
 const DURATION_S = Number(process.env.BENCH_SECONDS) || 5;
 const CONNECTIONS = 50;
-const LOAD_WORKERS = Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 4)));
+const PROCESSES = [1, 4];
+const LOAD_WORKERS =
+  Number(process.env.BENCH_LOAD_THREADS) ||
+  Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 4)));
 const NGINX = ['/usr/sbin/nginx', '/usr/bin/nginx', '/usr/local/sbin/nginx'].find((file) =>
   fs.existsSync(file),
 );
@@ -55,7 +59,10 @@ function stopper(child: ChildProcess): () => Promise<void> {
   };
 }
 
-function startService(folder: string): Promise<{ url: string; stop: () => Promise<void> }> {
+function startService(
+  folder: string,
+  processes: number,
+): Promise<{ url: string; stop: () => Promise<void> }> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
     env: {
       ...process.env,
@@ -64,6 +71,7 @@ function startService(folder: string): Promise<{ url: string; stop: () => Promis
       DB_PATH: path.join(folder, 'bench.sqlite'),
       SERVICE_MODE: 'production',
       WEB_DIR: '',
+      WORKERS: String(processes),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -79,17 +87,19 @@ function startService(folder: string): Promise<{ url: string; stop: () => Promis
   });
 }
 
-/** nginx with one worker over the service's own bodies, or null when nginx is missing. */
+/** nginx with `processes` workers over the service's own bodies, or null when nginx is missing. */
 async function startNginx(
-  folder: string,
+  parent: string,
   bodies: Map<string, Buffer>,
+  processes: number,
 ): Promise<{ url: string; stop: () => Promise<void> } | null> {
   if (!NGINX) return null;
+  const folder = path.join(parent, `nginx-${processes}`);
   const www = path.join(folder, 'www');
-  fs.mkdirSync(www);
+  fs.mkdirSync(www, { recursive: true });
   for (const [file, body] of bodies) fs.writeFileSync(path.join(www, file), body);
   // nginx's workers run as "nobody": the private temporary folder must be readable to them.
-  for (const entry of [folder, www]) fs.chmodSync(entry, 0o755);
+  for (const entry of [parent, folder, www]) fs.chmodSync(entry, 0o755);
   for (const file of bodies.keys()) fs.chmodSync(path.join(www, file), 0o644);
   const port = await freePort();
   const locations = TARGETS.map(
@@ -99,7 +109,7 @@ async function startNginx(
   const conf = path.join(folder, 'nginx.conf');
   fs.writeFileSync(
     conf,
-    `worker_processes 1;
+    `worker_processes ${processes};
 daemon off;
 pid ${path.join(folder, 'nginx.pid')};
 error_log ${path.join(folder, 'nginx-error.log')} warn;
@@ -181,70 +191,81 @@ function table(header: string[], rows: string[][]): void {
   rows.forEach((r) => console.log(line(r).trimEnd()));
 }
 
+/** The three requests as 200 and as 304 on `processes` service processes and nginx workers. */
+async function compare(folder: string, processes: number, stops: (() => Promise<void>)[]) {
+  const service = await startService(folder, processes);
+  stops.push(service.stop);
+  const bodies = new Map<string, Buffer>();
+  for (const [, address, file] of TARGETS) {
+    bodies.set(file, Buffer.from(await (await fetch(`${service.url}${address}`)).arrayBuffer()));
+  }
+  const nginx = await startNginx(folder, bodies, processes);
+  if (nginx) stops.push(nginx.stop);
+
+  const rows: string[][] = [];
+  for (const [name, address, file] of TARGETS) {
+    const expected = bodies.get(file)!;
+    const ours = `${service.url}${address}`;
+    const etag = await checkAnswers(ours, expected);
+    const theirs = nginx ? `${nginx.url}${address}` : null;
+    const theirEtag = theirs ? await checkAnswers(theirs, expected) : '';
+    for (const revalidate of [false, true]) {
+      const kind = revalidate ? '3xx' : '2xx';
+      const figures = await load(
+        ours,
+        revalidate ? { headers: { 'If-None-Match': etag } } : {},
+        kind,
+      );
+      const other = theirs
+        ? await load(theirs, revalidate ? { headers: { 'If-None-Match': theirEtag } } : {}, kind)
+        : null;
+      rows.push([
+        name,
+        revalidate ? '304' : '200',
+        whole(figures.rps),
+        String(figures.p99),
+        other ? whole(other.rps) : '-',
+        other ? String(other.p99) : '-',
+        other ? (figures.rps / other.rps).toFixed(2) : '-',
+        String(figures.wrong + (other?.wrong ?? 0)),
+      ]);
+    }
+  }
+  const plural = processes === 1 ? '' : 'es';
+  console.log(
+    `\n${processes} service process${plural} against nginx with ${processes} worker` +
+      `${processes === 1 ? '' : 's'}${nginx ? '' : ' (nginx not found, service only)'}:\n`,
+  );
+  table(
+    ['request', 'answer', 'req/s', 'p99 ms', 'nginx req/s', 'nginx p99', 'ratio', 'other answers'],
+    rows,
+  );
+  return { service, nginx };
+}
+
 async function main() {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quenaro-bench-'));
   const stops: (() => Promise<void>)[] = [];
   try {
-    const service = await startService(folder);
-    stops.push(service.stop);
-    const bodies = new Map<string, Buffer>();
-    for (const [, address, file] of TARGETS) {
-      bodies.set(file, Buffer.from(await (await fetch(`${service.url}${address}`)).arrayBuffer()));
-    }
-    const nginx = await startNginx(folder, bodies);
-    if (nginx) stops.push(nginx.stop);
-
     console.log(
       `${CONNECTIONS} connections, ${DURATION_S} s per case, ${os.availableParallelism()} cores, ` +
-        `${LOAD_WORKERS} load threads${nginx ? '' : '; nginx not found, service only'}`,
+        `${LOAD_WORKERS} load threads`,
     );
-    const rows: string[][] = [];
-    for (const [name, address, file] of TARGETS) {
-      const expected = bodies.get(file)!;
-      const ours = `${service.url}${address}`;
-      const etag = await checkAnswers(ours, expected);
-      const theirs = nginx ? `${nginx.url}${address}` : null;
-      const theirEtag = theirs ? await checkAnswers(theirs, expected) : '';
-      for (const revalidate of [false, true]) {
-        const kind = revalidate ? '3xx' : '2xx';
-        const service = await load(
-          ours,
-          revalidate ? { headers: { 'If-None-Match': etag } } : {},
-          kind,
-        );
-        const other = theirs
-          ? await load(theirs, revalidate ? { headers: { 'If-None-Match': theirEtag } } : {}, kind)
-          : null;
-        rows.push([
-          name,
-          revalidate ? '304' : '200',
-          whole(service.rps),
-          String(service.p99),
-          other ? whole(other.rps) : '-',
-          other ? String(other.p99) : '-',
-          other ? (service.rps / other.rps).toFixed(2) : '-',
-          String(service.wrong + (other?.wrong ?? 0)),
-        ]);
+    let service: { url: string } | null = null;
+    for (const processes of PROCESSES) {
+      const started = await compare(folder, processes, stops);
+      service = started.service;
+      // One pair at a time, so that the next pair has the cores to itself.
+      if (processes !== PROCESSES[PROCESSES.length - 1]) {
+        await started.service.stop();
+        await started.nginx?.stop();
       }
     }
-    table(
-      [
-        'request',
-        'answer',
-        'req/s',
-        'p99 ms',
-        'nginx req/s',
-        'nginx p99',
-        'ratio',
-        'other answers',
-      ],
-      rows,
-    );
 
     // A reader of tiradas page 1 alone, then beside 50 connections of searches never seen before.
-    const reader = `${service.url}${TARGETS[1][1]}`;
+    const reader = `${service!.url}${TARGETS[1][1]}`;
     const alone = await load(reader, { connections: 10, workers: 1 });
-    const flood = load(`${service.url}/api/quenaro/tiradas`, {
+    const flood = load(`${service!.url}/api/quenaro/tiradas`, {
       workers: 0,
       requests: [
         {
@@ -258,7 +279,7 @@ async function main() {
     await new Promise((resolve) => setTimeout(resolve, 300));
     const beside = await load(reader, { connections: 10, workers: 1 });
     const searches = await flood;
-    console.log('');
+    console.log(`\nOn ${PROCESSES[PROCESSES.length - 1]} service processes:\n`);
     table(
       ['tiradas page 1 reader (10 connections)', 'req/s', 'p99 ms'],
       [
@@ -282,7 +303,7 @@ setTimeout(
     console.error('The bench ran past its time limit');
     process.exit(1);
   },
-  (DURATION_S * 16 + 60) * 1000,
+  (DURATION_S * 30 + 90) * 1000,
 ).unref();
 
 main().then(

@@ -17,15 +17,7 @@ import { fakeShare } from '@/test/fakes/share';
 // The home under the detail screen keeps its requests waiting: their answers are no part of these tests.
 jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
 
-jest.mock('@expo/vector-icons/Ionicons', () =>
-  require('@/test/fakes/vectorIcons').fakeIconSet('Ionicons'),
-);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('@/test/fakes/vectorIcons').fakeIconSet('MaterialCommunityIcons'),
-);
-jest.mock('@expo/vector-icons/FontAwesome', () =>
-  require('@/test/fakes/vectorIcons').fakeIconSet('FontAwesome'),
-);
+jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
 
 const APP_LINK = 'https://link.quenaro.example/app';
 const CHANNEL = 'https://whatsapp.example/channel/9';

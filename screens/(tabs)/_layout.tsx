@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { router } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FontAwesome } from '@/elements/icons/Glyph';
 import { BallIcon } from '@/elements/BallIcon';
 import { HeaderButton } from '@/elements/HeaderButton';
 import { TabBarIcon, TabBarIconAwesome5 } from '@/elements/TabBarIcon';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '@/elements/icons/Glyph';
 import { commentsAddress } from '@/data/comments';
 import { paramText, shortDate } from '@/data/detailParams';
 import { pyaTitle } from '@/data/detailTexts';

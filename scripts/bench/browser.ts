@@ -23,6 +23,26 @@ export type Traffic = {
 
 export type StartFigures = { firstCardMs: number; firstPaintMs: number | null; traffic: Traffic };
 
+/** A slow mobile line: 400 ms round trip, 50 KB/s each way. */
+export const SLOW_LINE = { latencyMs: 400, bytesPerSecond: 50_000 };
+
+/** How long a start may take: a cold start on the slow line can take over a minute. */
+export type StartLimits = { firstCardMs: number; settleMs: number };
+const FAST_LIMITS: StartLimits = { firstCardMs: FIRST_CARD_TIMEOUT_MS, settleMs: 6000 };
+export const SLOW_LIMITS: StartLimits = { firstCardMs: 150000, settleMs: 90000 };
+
+/** Throttles every request of the page (and its reloads) through Chromium's own emulation. */
+export async function throttle(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_LINE.latencyMs,
+    downloadThroughput: SLOW_LINE.bytesPerSecond,
+    uploadThroughput: SLOW_LINE.bytesPerSecond,
+  });
+}
+
 /**
  * Headless Chromium that reaches loopback only. Requests are not intercepted (interception turns
  * the browser's HTTP cache off, and a warm start must see it); every request to another host goes
@@ -136,7 +156,11 @@ async function settle(page: Page, inFlight: () => number, quietMs: number, maxMs
  * the first card is awaited and the page is left to go quiet, so that every request the start
  * sends is counted, with its bytes on the wire (headers and encoded body).
  */
-export async function measureStart(page: Page, go: () => Promise<unknown>): Promise<StartFigures> {
+export async function measureStart(
+  page: Page,
+  go: () => Promise<unknown>,
+  limits: StartLimits = FAST_LIMITS,
+): Promise<StartFigures> {
   const requests: Request[] = [];
   let inFlight = 0;
   const onRequest = (request: Request) => {
@@ -152,7 +176,7 @@ export async function measureStart(page: Page, go: () => Promise<unknown>): Prom
   try {
     await go();
     await page.waitForFunction('window.__firstCard !== undefined', null, {
-      timeout: FIRST_CARD_TIMEOUT_MS,
+      timeout: limits.firstCardMs,
       polling: 100,
     });
     const [firstCardMs, firstPaintMs] = (await page.evaluate(
@@ -162,8 +186,8 @@ export async function measureStart(page: Page, go: () => Promise<unknown>): Prom
     await page
       .getByText(/^Actualizado el /)
       .first()
-      .waitFor({ timeout: FIRST_CARD_TIMEOUT_MS });
-    await settle(page, () => inFlight, 1000, 6000);
+      .waitFor({ timeout: limits.firstCardMs });
+    await settle(page, () => inFlight, 1000, limits.settleMs);
     const traffic: Traffic = {
       requests: requests.length,
       api: 0,

@@ -1,8 +1,8 @@
 import { Text, type TextProps } from 'react-native';
 
 /**
- * An icon font set that draws at once: the real one loads its font first and redraws outside
- * `act`. Each glyph carries the test id "icon-{name}", so a test can tell a sun from a moon.
+ * An icon set whose glyphs are plain text. Each glyph carries the test id "icon-{name}", so a test
+ * can tell a sun from a moon.
  */
 export function fakeIconSet(family: string) {
   function Icon({
@@ -15,4 +15,19 @@ export function fakeIconSet(family: string) {
     );
   }
   return { __esModule: true, default: Icon };
+}
+
+/** `@/elements/icons/Glyph` with every set faked as above. */
+export function fakeGlyphSets() {
+  const sets = [
+    'Ionicons',
+    'MaterialCommunityIcons',
+    'MaterialIcons',
+    'FontAwesome',
+    'FontAwesome5',
+  ] as const;
+  return {
+    __esModule: true,
+    ...Object.fromEntries(sets.map((family) => [family, fakeIconSet(family).default])),
+  };
 }
