@@ -22,14 +22,20 @@ export function matchesIfNoneMatch(header: string | undefined, etag: string): bo
   return header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
 }
 
+/**
+ * The app keeps an answer 30 s and clears it on a push; a shared cache, which never sees the
+ * clear and ignores the client's no-cache, keeps it 1 s, so a new draw is out within about 2 s.
+ */
+const CACHE_CONTROL = 'public, max-age=30, s-maxage=1';
+
 function answerOf(body: Buffer): Answer {
   const etag = etagOf(body);
   // The public reads may be read by any page, the ETag included, so a browser can revalidate.
+  // Nothing in them depends on the Origin, so no Vary: a shared cache keeps one copy.
   const common = {
-    vary: 'Origin',
     'access-control-allow-origin': '*',
     'access-control-expose-headers': 'ETag',
-    'cache-control': 'public, max-age=30',
+    'cache-control': CACHE_CONTROL,
     etag,
   };
   return {
@@ -53,6 +59,25 @@ export function writeAnswer(request: IncomingMessage, response: ServerResponse, 
     response.writeHead(200, answer.ok);
     response.end(answer.body);
   }
+}
+
+/** A Map keeps insertion order: moving a hit to the end keeps the least recently used first. */
+function touch(entries: Map<string, Answer>, key: string): Answer | undefined {
+  const answer = entries.get(key);
+  if (answer) {
+    entries.delete(key);
+    entries.set(key, answer);
+  }
+  return answer;
+}
+
+/**
+ * Free-text searches make the key space unbounded: the least recently used entry goes, so
+ * a flood of new searches cannot push out the pages that readers keep asking for.
+ */
+function remember(entries: Map<string, Answer>, key: string, answer: Answer, max: number): void {
+  if (entries.size >= max) entries.delete(entries.keys().next().value as string);
+  entries.set(key, answer);
 }
 
 /**
@@ -89,33 +114,26 @@ export class AnswerCache {
 
   peek(key: string): Answer | undefined {
     this.follow();
-    return this.answers.get(key);
+    return touch(this.answers, key);
   }
 
   get(key: string, render: () => unknown): Answer {
     this.follow();
-    const cached = this.answers.get(key);
+    const cached = touch(this.answers, key);
     if (cached) return cached;
     const answer = answerOf(Buffer.from(JSON.stringify(render())));
-    // Free-text searches make the key space unbounded: forget the oldest entry.
-    if (this.answers.size >= this.maxEntries) {
-      this.answers.delete(this.answers.keys().next().value as string);
-    }
-    this.answers.set(key, answer);
+    remember(this.answers, key, answer, this.maxEntries);
     return answer;
   }
 
   /** The answer already given for this exact address (path and query), if any. */
   forAddress(address: string): Answer | undefined {
     this.follow();
-    return this.byAddress.get(address);
+    return touch(this.byAddress, address);
   }
 
   rememberAddress(address: string, answer: Answer): void {
-    if (this.byAddress.size >= this.maxEntries * 2) {
-      this.byAddress.delete(this.byAddress.keys().next().value as string);
-    }
-    this.byAddress.set(address, answer);
+    remember(this.byAddress, address, answer, this.maxEntries * 2);
   }
 
   clear(): void {

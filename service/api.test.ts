@@ -370,11 +370,13 @@ describe('search text is taken literally', () => {
 });
 
 describe('revalidation', () => {
-  it('sends a strong ETag and a short public max-age, and 304 for a matching If-None-Match', async () => {
+  it('sends a strong ETag, 30 s for the app and 1 s for shared caches, and 304 for a matching If-None-Match', async () => {
     const first = await get(TIRADAS_EXAMPLE);
     const etag = first.response.headers.get('etag')!;
     expect(etag).toMatch(/^"[^"]+"$/);
-    expect(first.response.headers.get('cache-control')).toBe('public, max-age=30');
+    expect(first.response.headers.get('cache-control')).toBe('public, max-age=30, s-maxage=1');
+    // Nothing in the answer depends on the page's origin.
+    expect(first.response.headers.get('vary')).toBeNull();
 
     for (const header of [etag, `W/${etag}`, `"other", ${etag}`]) {
       const again = await fetch(`${service.url}${TIRADAS_EXAMPLE}`, {
@@ -383,7 +385,7 @@ describe('revalidation', () => {
       expect(again.status).toBe(304);
       expect(await again.text()).toBe('');
       expect(again.headers.get('etag')).toBe(etag);
-      expect(again.headers.get('cache-control')).toBe('public, max-age=30');
+      expect(again.headers.get('cache-control')).toBe('public, max-age=30, s-maxage=1');
     }
   });
 

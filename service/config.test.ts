@@ -24,7 +24,10 @@ describe('loadConfig', () => {
       seedDays: 730,
       requestTimeoutMs: 10000,
       idleTimeoutMs: 5000,
+      firstByteTimeoutMs: 1000,
       maxConnections: 1000,
+      maxConnectionsPerPeer: 100,
+      trustedProxies: [],
       maxStreams: 100,
       workers: 1,
     });
@@ -48,6 +51,9 @@ describe('loadConfig', () => {
         REQUEST_TIMEOUT_MS: '2000',
         IDLE_TIMEOUT_MS: '300',
         MAX_CONNECTIONS: '64',
+        FIRST_BYTE_TIMEOUT_MS: '500',
+        MAX_CONNECTIONS_PER_PEER: '16',
+        TRUSTED_PROXY: '10.0.0.1, ::ffff:192.168.1.2,::1',
         MAX_STREAMS: '8',
         WORKERS: '3',
       }),
@@ -67,6 +73,9 @@ describe('loadConfig', () => {
       requestTimeoutMs: 2000,
       idleTimeoutMs: 300,
       maxConnections: 64,
+      firstByteTimeoutMs: 500,
+      maxConnectionsPerPeer: 16,
+      trustedProxies: ['10.0.0.1', '192.168.1.2', '::1'],
       maxStreams: 8,
       workers: 3,
     });
@@ -83,6 +92,10 @@ describe('loadConfig', () => {
     ['IDLE_TIMEOUT_MS', '5s'],
     ['MAX_CONNECTIONS', '0'],
     ['MAX_STREAMS', '-1'],
+    ['FIRST_BYTE_TIMEOUT_MS', '50'],
+    ['MAX_CONNECTIONS_PER_PEER', '0'],
+    ['TRUSTED_PROXY', 'proxy.example'],
+    ['TRUSTED_PROXY', '10.0.0.1,10.0.0.300'],
   ])('refuses %s=%s, naming the setting', (name, value) => {
     expect(() => loadConfig(env({ [name]: value }))).toThrow(name);
   });

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -30,8 +31,14 @@ export type ServiceConfig = {
   requestTimeoutMs: number;
   /** Time a connection may stay silent, between requests or within one. */
   idleTimeoutMs: number;
+  /** Time a new connection may take to send its first byte. */
+  firstByteTimeoutMs: number;
   /** Open connections past which new ones are dropped at once. */
   maxConnections: number;
+  /** Open connections from one peer address past which its new ones are dropped at once. */
+  maxConnectionsPerPeer: number;
+  /** Peer addresses (a reverse proxy in front) that the per-peer cap does not count. */
+  trustedProxies: string[];
   /** Open push streams past which new ones get 503. */
   maxStreams: number;
   /** Processes serving the API; development always runs in one. */
@@ -46,6 +53,25 @@ function wholeNumber(name: string, text: string, min: number, max: number): numb
     throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${text}"`);
   }
   return Number(text);
+}
+
+/** IPv4 peers may show up as IPv4-mapped IPv6 addresses on a dual-stack socket. */
+export function peerAddress(address: string): string {
+  return address.startsWith('::ffff:') && net.isIPv4(address.slice(7)) ? address.slice(7) : address;
+}
+
+function addressList(name: string, text: string | undefined): string[] {
+  if (text === undefined) return [];
+  const addresses = text
+    .split(',')
+    .map((a) => a.trim())
+    .filter((a) => a !== '');
+  for (const address of addresses) {
+    if (net.isIP(address) === 0) {
+      throw new Error(`${name} must be a comma-separated list of IP addresses, got "${address}"`);
+    }
+  }
+  return addresses.map(peerAddress);
 }
 
 /** Reads the settings from the environment; throws with a clear message on a bad value. */
@@ -95,7 +121,20 @@ export function loadConfig(env: NodeJS.ProcessEnv): ServiceConfig {
       600_000,
     ),
     idleTimeoutMs: wholeNumber('IDLE_TIMEOUT_MS', value('IDLE_TIMEOUT_MS') ?? '5000', 100, 600_000),
+    firstByteTimeoutMs: wholeNumber(
+      'FIRST_BYTE_TIMEOUT_MS',
+      value('FIRST_BYTE_TIMEOUT_MS') ?? '1000',
+      100,
+      600_000,
+    ),
     maxConnections: wholeNumber('MAX_CONNECTIONS', value('MAX_CONNECTIONS') ?? '1000', 1, 100_000),
+    maxConnectionsPerPeer: wholeNumber(
+      'MAX_CONNECTIONS_PER_PEER',
+      value('MAX_CONNECTIONS_PER_PEER') ?? '100',
+      1,
+      100_000,
+    ),
+    trustedProxies: addressList('TRUSTED_PROXY', value('TRUSTED_PROXY')),
     maxStreams: wholeNumber('MAX_STREAMS', value('MAX_STREAMS') ?? '100', 1, 100_000),
     // The dev stand-ins keep their state in memory, so development stays in one process.
     workers:

@@ -169,6 +169,23 @@ function openChecked(dbPath: string, fail: (reason: string) => Error): ResultsSt
 }
 
 const RESTORE = 'restore it from a copy, or delete it to start afresh';
+const READ_ONLY = 'the file is read-only; let the service write to it';
+
+/** No write permission for anyone counts too: root could write, but someone meant it kept. */
+function isReadOnly(dbPath: string): boolean {
+  if ((fs.statSync(dbPath).mode & 0o222) === 0) return true;
+  try {
+    fs.accessSync(dbPath, fs.constants.W_OK);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+function isReadOnlyError(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' && code.startsWith('SQLITE_READONLY');
+}
 
 /**
  * Opens the database file, creating and seeding it only when it does not exist. A file that
@@ -187,6 +204,7 @@ export function openStore(
     fs.mkdirSync(path.dirname(dbPath), { recursive: true });
     if (!fs.existsSync(dbPath)) seedNewFile(dbPath, settings, options.now ?? Date.now);
     if (fs.statSync(dbPath).size === 0) throw fail(`the file is empty; ${RESTORE}`);
+    if (isReadOnly(dbPath)) throw fail(READ_ONLY);
   } catch (error) {
     if ((error as Error).message.startsWith('Could not open')) throw error;
     throw fail((error as Error).message);
@@ -208,6 +226,8 @@ export function openStore(
   } catch (error) {
     db.close();
     if ((error as Error).message.startsWith('Could not open')) throw error;
+    // A read-only folder or mount makes the file read-only for SQLite though its mode allows it.
+    if (isReadOnlyError(error)) throw fail(READ_ONLY);
     throw fail(`${(error as Error).message}; ${RESTORE}`);
   }
 }

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import net from 'node:net';
 
 import { removeTestFolders, startService, testConfig, testFolder } from './testServer';
@@ -11,10 +12,11 @@ type Client = {
   isClosed: () => boolean;
 };
 
-function connect(url: string): Promise<Client> {
+/** `from` is the client's own address: the whole of 127/8 is loopback, so each is a peer. */
+function connect(url: string, from?: string): Promise<Client> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
-    const socket = net.connect(Number(port), hostname);
+    const socket = net.connect({ port: Number(port), host: hostname, localAddress: from });
     let received = '';
     let isClosed = false;
     const closed = new Promise<void>((done) =>
@@ -54,11 +56,28 @@ function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   ]);
 }
 
+/** Waits until the condition holds, for at most the time given. */
+async function until(condition: () => boolean, ms: number): Promise<void> {
+  for (const started = Date.now(); !condition() && Date.now() - started < ms;) await sleep(20);
+}
+
 const opened: Client[] = [];
-async function open(url: string): Promise<Client> {
-  const client = await connect(url);
+async function open(url: string, from?: string): Promise<Client> {
+  const client = await connect(url, from);
   opened.push(client);
   return client;
+}
+
+/** A GET on a fresh connection from the given address; a dropped connection answers 0. */
+function getFrom(url: string, from: string): Promise<number> {
+  return new Promise((resolve) => {
+    http
+      .get(url, { agent: false, localAddress: from }, (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode ?? 0));
+      })
+      .on('error', () => resolve(0));
+  });
 }
 
 afterEach(() => {
@@ -152,5 +171,87 @@ describe('the connection cap', () => {
     } finally {
       await service.app.close();
     }
+  });
+});
+
+describe('one peer cannot take every connection', () => {
+  let service: TestService | undefined;
+  afterEach(async () => {
+    await service?.app.close();
+    service = undefined;
+  });
+
+  it("drops a peer's connections past its share at once, while other peers are served", async () => {
+    service = await startService(
+      testConfig(testFolder(), { maxConnections: 10, maxConnectionsPerPeer: 5 }),
+    );
+    const flood = await Promise.all(
+      Array.from({ length: 12 }, () => open(service!.url, '127.0.0.2')),
+    );
+    const closed = () => flood.filter((client) => client.isClosed()).length;
+    await until(() => closed() >= 7, 2000);
+    await sleep(50);
+    expect(closed()).toBe(7);
+    expect(flood.every((client) => client.received() === '')).toBe(true);
+    expect(await getFrom(`${service.url}/health`, '127.0.0.3')).toBe(200);
+
+    // A slot the peer gives back is its own again.
+    flood.find((client) => !client.isClosed())!.socket.destroy();
+    await sleep(50);
+    expect(await getFrom(`${service.url}/health`, '127.0.0.2')).toBe(200);
+  });
+
+  it("does not count a trusted proxy's connections against the per-peer cap", async () => {
+    service = await startService(
+      testConfig(testFolder(), { maxConnectionsPerPeer: 2, trustedProxies: ['127.0.0.2'] }),
+    );
+    const proxied = await Promise.all(
+      Array.from({ length: 6 }, () => open(service!.url, '127.0.0.2')),
+    );
+    const direct = await Promise.all(
+      Array.from({ length: 3 }, () => open(service!.url, '127.0.0.4')),
+    );
+    const closed = (clients: Client[]) => clients.filter((client) => client.isClosed()).length;
+    await until(() => closed(direct) >= 1, 2000);
+    await sleep(50);
+    expect(closed(proxied)).toBe(0);
+    expect(closed(direct)).toBe(1);
+  });
+
+  it('keeps serving others while one peer reopens idle connections as fast as they close', async () => {
+    service = await startService(
+      testConfig(testFolder(), { maxConnections: 20, maxConnectionsPerPeer: 10 }),
+    );
+    const url = service.url;
+    let flooding = true;
+    const hold = async (): Promise<void> => {
+      while (flooding) {
+        const client = await connect(url, '127.0.0.2').catch(() => null);
+        if (!client) continue;
+        opened.push(client);
+        await client.closed;
+      }
+    };
+    const holders = Array.from({ length: 30 }, hold);
+    await sleep(200);
+    const answers: number[] = [];
+    for (let i = 0; i < 20; i++) answers.push(await getFrom(`${url}/health`, '127.0.0.3'));
+    flooding = false;
+    for (const client of opened) client.socket.destroy();
+    await Promise.all(holders);
+    expect(answers).toEqual(Array(20).fill(200));
+  });
+
+  it.each([
+    ['closes a connection that sends nothing within the first-byte limit', '', true],
+    ['leaves one that has sent a byte to the request and idle limits', 'G', false],
+  ])('%s', async (_name, first, closed) => {
+    service = await startService(
+      testConfig(testFolder(), { firstByteTimeoutMs: 300, idleTimeoutMs: 5000 }),
+    );
+    const client = await open(service.url);
+    if (first) client.socket.write(first);
+    await sleep(900);
+    expect(client.isClosed()).toBe(closed);
   });
 });

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import http from 'node:http';
 
 import { minuteIn } from './calendar';
@@ -117,6 +118,54 @@ describe('several processes in production', () => {
     }
     const pid = service.child.pid!;
     expect(() => process.kill(pid, 0)).toThrow();
+  });
+});
+
+/** The worker processes of a supervisor (Linux: from /proc). */
+function workersOf(pid: number): number[] {
+  const children = fs.readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim();
+  return children
+    .split(' ')
+    .filter((child) => child !== '')
+    .map(Number)
+    .filter((child) => {
+      try {
+        return fs.readFileSync(`/proc/${child}/cmdline`, 'utf8').includes('main.ts');
+      } catch {
+        return false;
+      }
+    });
+}
+
+describe('the supervisor of the processes', () => {
+  it('replaces workers that die, more than ten of them, and keeps serving', async () => {
+    const env = childEnv(testFolder(), { SERVICE_MODE: 'production', WORKERS: '4' });
+    const service = await spawnService(env);
+    const pid = service.child.pid!;
+    try {
+      // One worker lives throughout, so the port stays open. No request goes out while
+      // workers die: a connection handed to a worker as it dies is lost.
+      const [kept] = workersOf(pid);
+      for (let round = 0; round < 4; round++) {
+        const killed = workersOf(pid)
+          .filter((worker) => worker !== kept)
+          .slice(0, 3);
+        for (const worker of killed) process.kill(worker, 'SIGKILL');
+        for (let tries = 0; tries < 200; tries++) {
+          const workers = workersOf(pid);
+          if (workers.length === 4 && !workers.some((w) => killed.includes(w))) break;
+          await new Promise((resolve) => setTimeout(resolve, 25));
+        }
+      }
+      expect(workersOf(pid)).toHaveLength(4);
+      expect(service.output()).toMatch(/exited \(SIGKILL\); starting another in 2 s/);
+      const answers = await Promise.all(
+        Array.from({ length: 8 }, () => freshGet(`${service.url}/api/quenaro?limit=1`)),
+      );
+      expect(answers.map((answer) => answer.status)).toEqual(Array(8).fill(200));
+    } finally {
+      expect(await service.stop()).toBe(0);
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import cluster from 'node:cluster';
 import { loadConfig } from './config';
 import type { ServiceConfig } from './config';
 import { openStore } from './database';
+import { RestartPolicy } from './restarts';
 import { buildServer } from './server';
 
 function shownAddress(config: ServiceConfig, port: number): string {
@@ -47,7 +48,8 @@ async function serve(config: ServiceConfig, checked: boolean): Promise<number> {
 async function supervise(config: ServiceConfig): Promise<number> {
   openStore(config.dbPath, config).close();
   let stopping = false;
-  let restarts = 0;
+  const policy = new RestartPolicy();
+  const pending = new Set<NodeJS.Timeout>();
   const ports = new Promise<number>((resolve, reject) => {
     let listening = 0;
     cluster.on('listening', (_worker, address) => {
@@ -62,21 +64,27 @@ async function supervise(config: ServiceConfig): Promise<number> {
         reject(new Error(`a worker process exited with ${code ?? signal} while starting`));
         return;
       }
-      if (++restarts > 10) {
-        console.error('Results service workers keep exiting; stopping');
-        process.exit(1);
-      }
+      const delay = policy.delayAfterDeath();
       console.error(
-        `Results service worker ${worker.process.pid} exited (${code ?? signal}); starting another`,
+        `Results service worker ${worker.process.pid} exited (${code ?? signal}); starting another` +
+          (delay > 0 ? ` in ${delay / 1000} s` : ''),
       );
-      cluster.fork();
+      const restart = setTimeout(() => {
+        pending.delete(restart);
+        cluster.fork();
+      }, delay);
+      pending.add(restart);
     });
   });
   for (let i = 0; i < config.workers; i++) cluster.fork();
   onStop(() => {
     if (stopping) return;
     stopping = true;
-    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
+    for (const restart of pending) clearTimeout(restart);
+    const workers = Object.values(cluster.workers ?? {});
+    // Every worker may be dead, waiting for its restart: then no exit event will come.
+    if (workers.length === 0) process.exit(0);
+    for (const worker of workers) worker?.process.kill('SIGTERM');
   });
   return ports;
 }

@@ -118,7 +118,8 @@ export function pageQuery(kind: PagedKind, query: Query): PageQuery {
     currentPage: whole(query, 'currentPage', 1, Number.MAX_SAFE_INTEGER),
     limit: whole(query, 'limit', 3, MAX_LIMIT),
     sort: sortOf(query),
-    find: text(query, 'find'),
+    // "é" may come as one code point or as "e" and a combining accent; the records hold NFC.
+    find: text(query, 'find')?.normalize('NFC') ?? null,
     // The PyA request has no draw or weekday.
     draw: kind === 'tiradas' ? drawOf(query) : null,
     weekday: kind === 'tiradas' ? weekdayOf(query) : null,

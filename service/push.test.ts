@@ -184,6 +184,25 @@ describe('push stream', () => {
     }
   });
 
+  it('answers HEAD at once, without taking a slot of the streams', async () => {
+    const own = await startService(testConfig(testFolder(), { maxStreams: 1 }));
+    try {
+      for (let i = 0; i < 3; i++) {
+        const head = await fetch(`${own.url}/dev/push/stream?topics=all`, {
+          method: 'HEAD',
+          signal: AbortSignal.timeout(2000),
+        });
+        expect(head.status).toBe(200);
+        expect(head.headers.get('content-type')).toBe('text/event-stream; charset=utf-8');
+      }
+      const stream = await openStream('all', own.url);
+      expect(stream.response.status).toBe(200);
+      stream.close();
+    } finally {
+      await own.app.close();
+    }
+  });
+
   it('drops a stream whose client stops reading, and keeps serving one that reads', async () => {
     const { hostname, port } = new URL(service.url);
     const connect = () => {

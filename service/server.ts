@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { AnswerCache, writeAnswer } from './answerCache';
 import { apiRoutes } from './api';
 import type { ServiceConfig } from './config';
+import { guardConnections } from './connectionGuard';
 import { devRoutes } from './dev';
 import { LOOPBACK_ORIGIN } from './dev/guards';
 import { openStore } from './database';
@@ -68,6 +69,7 @@ export async function buildServer(
       server.keepAliveTimeout = config.idleTimeoutMs;
       server.setTimeout(config.idleTimeoutMs);
       server.maxConnections = config.maxConnections;
+      guardConnections(server, config);
       return server;
     },
   });
@@ -75,6 +77,21 @@ export async function buildServer(
 
   try {
     const development = config.mode === 'development';
+
+    // @fastify/cors answers an OPTIONS that is no preflight in plain text; this one in JSON.
+    app.addHook('onRequest', async (request, reply) => {
+      const url = request.url ?? '';
+      if (
+        request.method === 'OPTIONS' &&
+        (url.startsWith('/api/') || (development && url.startsWith('/dev/'))) &&
+        !(request.headers.origin && request.headers['access-control-request-method'])
+      ) {
+        return reply.code(400).send({
+          error:
+            'OPTIONS is answered only as a CORS preflight, with Origin and Access-Control-Request-Method',
+        });
+      }
+    });
 
     await app.register(cors, {
       delegator: (request, callback) => {
@@ -111,6 +128,15 @@ export async function buildServer(
     });
 
     app.setErrorHandler((error: FastifyError, request, reply) => {
+      if ((error as { code?: unknown }).code === 'SQLITE_FULL') {
+        console.error(
+          `503 ${request.id} ${request.method} ${request.url.split('?')[0].slice(0, 200)}: the disk is full`,
+        );
+        return reply
+          .code(503)
+          .header('Retry-After', '60')
+          .send({ error: 'The service cannot store anything now: its disk is full' });
+      }
       const status =
         error.statusCode && error.statusCode >= 400 && error.statusCode < 500
           ? error.statusCode

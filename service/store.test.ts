@@ -147,6 +147,20 @@ describe('an existing file that cannot be used', () => {
     },
   );
 
+  it('refuses a read-only file, saying so, without advice to restore it', () => {
+    const folder = testFolder();
+    const file = path.join(folder, 'q.sqlite');
+    openStore(file, SETTINGS).close();
+    fs.chmodSync(file, 0o444);
+    const before = fs.readFileSync(file);
+    expect(() => open(SETTINGS, file)).toThrow(
+      new Error(
+        `Could not open the database ${file}: the file is read-only; let the service write to it`,
+      ),
+    );
+    expect(fs.readFileSync(file).equals(before)).toBe(true);
+  });
+
   it('stops the service start with one line naming the file', async () => {
     const folder = testFolder();
     const file = path.join(folder, 'child.sqlite');

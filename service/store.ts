@@ -319,7 +319,11 @@ export function insertRecord(
     fecha: fecha(day, slot.time),
     comment_count: comments,
   };
-  for (const column of columns) values[column] = column === 'draw' ? slot.draw : fields[column];
+  for (const column of columns) {
+    const value = column === 'draw' ? slot.draw : fields[column];
+    // Searches compare NFC texts, whatever form the writer's keyboard sent.
+    values[column] = typeof value === 'string' ? value.normalize('NFC') : value;
+  }
   const names = ['drawn_at', 'fecha', ...columns, 'comment_count'];
   const info = db
     .prepare(

@@ -19,6 +19,7 @@ type Subscriber = { topics: ReadonlySet<string>; send: (frame: string) => void; 
 const TOPIC = '^[A-Za-z0-9_.~-]{1,64}$';
 const TOPIC_PATTERN = new RegExp(TOPIC);
 const KEEP_ALIVE_MS = 15_000;
+const STREAM_TYPE = 'text/event-stream; charset=utf-8';
 /** Unsent bytes a stream may hold; a reader that falls this far behind is dropped. */
 export const MAX_UNSENT_BYTES = 64 * 1024;
 
@@ -117,6 +118,13 @@ export function pushRoutes(hub: PushHub, tokenCheck: onRequestHookHandler) {
           .header('Retry-After', '5')
           .send({ error: 'Too many push streams are open; try again later' });
       }
+      // HEAD has no body to stream: answered at once, so that it never holds a stream's slot.
+      if (request.method === 'HEAD') {
+        return reply
+          .header('content-type', STREAM_TYPE)
+          .header('cache-control', 'no-cache, no-transform')
+          .send();
+      }
       reply.hijack();
       const raw = reply.raw;
       // Quiet for long stretches by design: exempt from the idle limit of other connections.
@@ -131,7 +139,7 @@ export function pushRoutes(hub: PushHub, tokenCheck: onRequestHookHandler) {
       // Lower-case names, so that these replace the headers set earlier instead of doubling them.
       raw.writeHead(200, {
         ...(reply.getHeaders() as OutgoingHttpHeaders),
-        'content-type': 'text/event-stream; charset=utf-8',
+        'content-type': STREAM_TYPE,
         'cache-control': 'no-cache, no-transform',
         connection: 'keep-alive',
         'x-accel-buffering': 'no',
