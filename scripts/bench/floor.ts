@@ -38,7 +38,6 @@ export const FLOOR_LIBRARIES = {
     '@react-native-firebase/remote-config',
     'react-native-google-mobile-ads',
     'expo-notifications',
-    'expo-intent-launcher',
   ],
 };
 
