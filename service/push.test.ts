@@ -1,39 +1,27 @@
 import net from 'node:net';
 
 import { MAX_UNSENT_BYTES } from './dev/push';
-import { removeTestFolders, send, startService, testConfig, testFolder } from './testServer';
-import type { TestService } from './testServer';
+import {
+  openEventStream,
+  removeTestFolders,
+  send,
+  startService,
+  testConfig,
+  testFolder,
+} from './testServer';
+import type { EventStream, TestService } from './testServer';
 
 type Json = Record<string, any>;
 
 let service: TestService;
 
-type Stream = { response: Response; next: () => Promise<string | null>; close: () => void };
+type Stream = EventStream;
 
-/** Opens an event stream and reads it frame by frame (a frame ends with a blank line). */
-async function openStream(topics: string, url = service.url): Promise<Stream> {
-  const controller = new AbortController();
-  const response = await fetch(`${url}/dev/push/stream?topics=${topics}`, {
-    signal: controller.signal,
-  });
-  const reader = response.body!.getReader();
-  const decoder = new TextDecoder();
-  let buffer = '';
-  const next = async () => {
-    while (!buffer.includes('\n\n')) {
-      const { value, done } = await reader.read().catch(() => ({ value: undefined, done: true }));
-      if (done) return null;
-      buffer += decoder.decode(value, { stream: true });
-    }
-    const end = buffer.indexOf('\n\n');
-    const frame = buffer.slice(0, end);
-    buffer = buffer.slice(end + 2);
-    return frame;
-  };
-  return { response, next, close: () => controller.abort() };
+function openStream(topics: string, url = service.url): Promise<Stream> {
+  return openEventStream(url, topics);
 }
 
-/** The next message of a stream, skipping comments. */
+/** The next message of a stream, skipping comments, with the frame's form checked. */
 async function nextMessage(stream: Stream): Promise<Json> {
   for (;;) {
     const frame = await stream.next();
