@@ -1,48 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PROMPT_KEY, PushNotificationModal } from '@/notifications/PushNotificationModal';
+import { PROMPT_KEY } from '@/notifications/PushNotificationModal';
 import { loggedEvents } from '@/test/fakes/analytics';
 import { fakeIntents } from '@/test/fakes/intents';
 import { fakeLocalNotifications } from '@/test/fakes/localNotifications';
 import { fakePush } from '@/test/fakes/push';
+import { flush, INSTRUCTIONS, startWithSheet, TITLE } from '@/test/promptSheet';
 
 jest.mock('@/platform/dialog', () => ({ showAlert: jest.fn() }));
 
 const T = Date.parse('2026-05-01T12:00:00.000Z');
-const TITLE = 'Activa las notificaciones:';
-const INSTRUCTIONS = 'Ir a: Configuración > Notificaciones > Activa las notificaciones';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
-
-/** Starts the app and waits through the status check and the presentation delay. */
-async function startWithSheet() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PushNotificationModal />
-    </SafeAreaProvider>,
-  );
-  await advance(1000);
-  await advance(3000);
-  expect(screen.getByText(TITLE)).toBeOnTheScreen();
-}
 
 /**
  * Two taps on the same button, the second before the sheet has gone: one act holds back the

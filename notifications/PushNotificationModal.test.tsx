@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PROMPT_KEY, PushNotificationModal } from '@/notifications/PushNotificationModal';
+import { PROMPT_KEY } from '@/notifications/PushNotificationModal';
 import { timePass } from '@/notifications/timePass';
 import { showAlert } from '@/platform/dialog';
 import { expectConsoleError } from '@/test/consoleGuard';
@@ -11,6 +10,14 @@ import { loggedEvents } from '@/test/fakes/analytics';
 import { fakeIntents } from '@/test/fakes/intents';
 import { fakeLocalNotifications } from '@/test/fakes/localNotifications';
 import { fakePush } from '@/test/fakes/push';
+import {
+  advance,
+  flush,
+  INSTRUCTIONS,
+  startPrompt,
+  startWithSheet,
+  TITLE,
+} from '@/test/promptSheet';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
 
 jest.mock('@/platform/dialog', () => ({ showAlert: jest.fn() }));
@@ -18,42 +25,6 @@ jest.mock('@/platform/dialog', () => ({ showAlert: jest.fn() }));
 const HOUR = 3_600_000;
 const T = Date.parse('2026-05-01T12:00:00.000Z');
 const CHECK = T + 1000;
-const TITLE = 'Activa las notificaciones:';
-const INSTRUCTIONS = 'Ir a: Configuración > Notificaciones > Activa las notificaciones';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
-
-function start() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PushNotificationModal />
-    </SafeAreaProvider>,
-  );
-}
-
-/** Starts the app and waits through the status check and the presentation delay. */
-async function startWithSheet() {
-  start();
-  await advance(1000);
-  await advance(3000);
-  expect(screen.getByText(TITLE)).toBeOnTheScreen();
-}
 
 const storedMoment = async () => AsyncStorage.getItem(PROMPT_KEY);
 
@@ -109,7 +80,7 @@ describe('timePass', () => {
 
 describe('the prompt at start-up', () => {
   it('resets the badge at once and asks for the status only after 1000 ms', async () => {
-    start();
+    startPrompt();
     expect(fakeLocalNotifications.state.badgeCounts).toEqual([0]);
     await advance(999);
     expect(fakePush.state.statusQueries).toBe(0);
@@ -120,7 +91,7 @@ describe('the prompt at start-up', () => {
 
   it('registers the topics and never opens when the permission is granted', async () => {
     fakePush.state.status = true;
-    start();
+    startPrompt();
     await advance(1000);
     expect(fakePush.state.subscribed).toEqual(['app_android']);
     await advance(5000);
@@ -130,7 +101,7 @@ describe('the prompt at start-up', () => {
   });
 
   it('on a first start presents the sheet 3000 ms after deciding to ask', async () => {
-    start();
+    startPrompt();
     await advance(1000);
     await advance(2999);
     expect(present).not.toHaveBeenCalled();
@@ -148,7 +119,7 @@ describe('the prompt at start-up', () => {
       PROMPT_KEY,
       JSON.stringify(new Date(CHECK - 48 * HOUR).toISOString()),
     );
-    start();
+    startPrompt();
     await advance(1000);
     await advance(5000);
     expect(screen.queryByText(TITLE)).toBeNull();
@@ -165,7 +136,7 @@ describe('the prompt at start-up', () => {
 
   it('does nothing when the status query fails', async () => {
     fakePush.state.status = undefined;
-    start();
+    startPrompt();
     await advance(1000);
     await advance(5000);
     expect(screen.queryByText(TITLE)).toBeNull();

@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PushNotificationModal } from '@/notifications/PushNotificationModal';
+
+/** The permission prompt's tests: its texts, and a start on fake timers. */
+export const TITLE = 'Activa las notificaciones:';
+export const INSTRUCTIONS = 'Ir a: Configuración > Notificaciones > Activa las notificaciones';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+export async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+}
+
+export function startPrompt() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PushNotificationModal />
+    </SafeAreaProvider>,
+  );
+}
+
+/** Starts the app and waits through the status check and the presentation delay. */
+export async function startWithSheet() {
+  startPrompt();
+  await advance(1000);
+  await advance(3000);
+  expect(screen.getByText(TITLE)).toBeOnTheScreen();
+}
