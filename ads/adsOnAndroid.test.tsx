@@ -5,7 +5,7 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
 import type { BeforeRemoveEvent, InterstitialNavigation } from '@/ads/interstitialNavigation';
-import { expectConsoleError } from '@/test/consoleGuard';
+import { expectConsoleError, expectConsoleWarn } from '@/test/consoleGuard';
 import { fakeAdsNative, fakeRemoteConfigNative } from '@/test/nativeSdks';
 
 jest.unmock('react-native-google-mobile-ads');
@@ -172,6 +172,25 @@ describe('ads and consent', () => {
     expect(nativeBanners()).toEqual([]);
     expect(ads.calls).toEqual(['requestInfoUpdate', 'getConsentInfo']);
     expect(await app.AsyncStorage.getItem(STORED)).toBe('false');
+  });
+
+  it('completes with false when the form leaves no consent choice stored', async () => {
+    // The SDK reads the stored TCF string, and with none it answers every purpose as refused.
+    const decode = expectConsoleWarn('Failed to decode tcString');
+    ads.state.info = { ...ads.state.info, status: 'REQUIRED', isConsentFormAvailable: true };
+    let result: boolean | undefined;
+    await app.rtl.act(async () => {
+      result = await app.ads_consent();
+    });
+    expect(result).toBe(false);
+    expect(decode).toHaveBeenCalled();
+    expect(ads.calls).toEqual([
+      'requestInfoUpdate',
+      'showForm',
+      'getTCString',
+      'getConsentInfo',
+      'initialize',
+    ]);
   });
 
   it.each([

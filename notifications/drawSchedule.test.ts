@@ -63,6 +63,15 @@ describe('the draw schedule in the device zone', () => {
     expect(convertUTToLocal('23:34', date, 'UTC')).toBe(georgiaNight);
   });
 
+  it.each([
+    // Only an Eastern time from 2 AM to about 7 AM on the day of a change is guessed on the
+    // wrong side of it at first; no draw falls there, so this time stands in for one.
+    ['spring forward', new Date('2026-03-08T12:00:00Z'), '7:30:00 AM'],
+    ['fall back', new Date('2026-11-01T12:00:00Z'), '8:30:00 AM'],
+  ])('puts 03:30 Eastern on %s on the new side of the change', (_name, date, utc) => {
+    expect(convertUTToLocal('03:30', date, 'UTC')).toBe(utc);
+  });
+
   it('takes the Eastern calendar date, not the device date, to pick the offset', () => {
     // 01:00 on 8 March in Tokyo is still 7 March, standard time, in New York.
     const tokyoMorning = new Date('2026-03-07T16:00:00Z');

@@ -1,6 +1,5 @@
 import { NOTIFICATIONS_CHANNEL_DEFAULT } from '@/data/remoteConfigDefaults';
 import { registerTopicAndChannel, topicList } from '@/notifications/pushService';
-import { expectConsoleError } from '@/test/consoleGuard';
 import { fakeLocalNotifications } from '@/test/fakes/localNotifications';
 import { fakePush } from '@/test/fakes/push';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
@@ -96,15 +95,16 @@ describe('registerTopicAndChannel', () => {
     expect(console.error).not.toHaveBeenCalled();
   });
 
-  it('logs any other failure and does not pass it on', async () => {
-    const logged = expectConsoleError('Error registering topics and channel:');
-    const failure = new Error('messaging unavailable');
-    fakePush.state.subscribeThrows = failure;
-    remote({ notifications_channel: '{"name":"x","importance":6}' });
+  it('goes on past the topics the service refuses, subscribing the rest and creating the channel', async () => {
+    fakePush.state.refused = ['all'];
+    remote({
+      notifications_topics: '["all","a/b","app"]',
+      notifications_channel: '{"name":"x","importance":6}',
+    });
     await expect(registerTopicAndChannel()).resolves.toBeUndefined();
-    expect(logged).toHaveBeenCalledWith('Error registering topics and channel:', failure);
-    // The operation ends at the failure: no channel after it.
-    expect(fakeLocalNotifications.state.channels).toEqual([]);
+    expect(fakePush.state.subscribed).toEqual(['app_android', 'app']);
+    expect(fakeLocalNotifications.state.channels).toHaveLength(1);
+    expect(console.error).not.toHaveBeenCalled();
   });
 });
 

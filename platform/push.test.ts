@@ -3,20 +3,35 @@ import { PermissionsAndroid } from 'react-native';
 
 import { expectConsoleError } from '@/test/consoleGuard';
 
-jest.mock('@react-native-firebase/messaging', () => ({
-  AuthorizationStatus: {
-    NOT_DETERMINED: -1,
-    DENIED: 0,
-    AUTHORIZED: 1,
-    PROVISIONAL: 2,
-    EPHEMERAL: 3,
-  },
-  getMessaging: jest.fn(() => ({})),
-  hasPermission: jest.fn(),
-  subscribeToTopic: jest.fn(),
-  getToken: jest.fn(),
-  onMessage: jest.fn(),
-}));
+jest.mock(
+  'react-native/Libraries/TurboModule/TurboModuleRegistry',
+  () => require('@/test/nativeModules').turboModuleRegistry,
+);
+jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
+  jest.requireActual('@react-native-firebase/app/dist/module/internal/nativeModule.android'),
+);
+jest.mock('@react-native-firebase/messaging', () => {
+  // The SDK's own status values; its JS asks for its native side as it loads.
+  const native = require('@/test/nativeModules');
+  native.fakeFirebaseApp();
+  native.fakeNativeModule('NativeRNFBTurboMessaging', {
+    isAutoInitEnabled: true,
+    getConstants: () => ({ isNotificationDelegationEnabled: false }),
+  });
+  const { AuthorizationStatus } = jest.requireActual('@react-native-firebase/messaging');
+  return {
+    AuthorizationStatus,
+    getMessaging: jest.fn(() => ({})),
+    hasPermission: jest.fn(),
+    subscribeToTopic: jest.fn(),
+    getToken: jest.fn(),
+    onMessage: jest.fn(),
+  };
+});
+
+const { AUTHORIZED, PROVISIONAL, EPHEMERAL, DENIED, NOT_DETERMINED } =
+  messaging.AuthorizationStatus;
+const { GRANTED, DENIED: REFUSED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
 
 const push = jest.requireActual<typeof import('@/platform/push')>('@/platform/push');
 
@@ -24,10 +39,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the push module over the messaging SDK', () => {
   it.each([
-    ['authorized', 1, true],
-    ['provisional', 2, false],
-    ['denied', 0, false],
-    ['not determined', -1, false],
+    ['authorized', AUTHORIZED, true],
+    ['provisional', PROVISIONAL, false],
+    ['ephemeral', EPHEMERAL, false],
+    ['denied', DENIED, false],
+    ['not determined', NOT_DETERMINED, false],
   ])('counts the status %s as granted: %s', async (_name, status, granted) => {
     jest.mocked(messaging.hasPermission).mockResolvedValue(status as never);
     await expect(push.hasPermission()).resolves.toBe(granted);
@@ -42,9 +58,9 @@ describe('the push module over the messaging SDK', () => {
   });
 
   it.each([
-    ['granted', true],
-    ['denied', false],
-    ['never_ask_again', false],
+    [GRANTED, true],
+    [REFUSED, false],
+    [NEVER_ASK_AGAIN, false],
   ])('asks POST_NOTIFICATIONS and takes "%s" as %s', async (answer, granted) => {
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer as never);
     await expect(push.requestPermission()).resolves.toBe(granted);

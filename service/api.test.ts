@@ -378,7 +378,8 @@ describe('revalidation', () => {
     // Nothing in the answer depends on the page's origin.
     expect(first.response.headers.get('vary')).toBeNull();
 
-    for (const header of [etag, `W/${etag}`, `"other", ${etag}`]) {
+    // "*" matches any current answer.
+    for (const header of [etag, `W/${etag}`, `"other", ${etag}`, '*']) {
       const again = await fetch(`${service.url}${TIRADAS_EXAMPLE}`, {
         headers: { 'If-None-Match': header },
       });

@@ -103,6 +103,8 @@ export function fakeAdsNative() {
     holdUpdate: false,
     update: pending<ConsentInfo>(),
     failUpdate: undefined as Error | undefined,
+    /** The TCF consent string the form stored; none until a choice is made. */
+    tcString: null as string | null,
     /** Set to make the interstitial's show be declined. */
     declineShow: undefined as Error | undefined,
   };
@@ -125,6 +127,8 @@ export function fakeAdsNative() {
       }),
     ),
     getConsentInfo: jest.fn(record('getConsentInfo', async () => ({ ...state.info }))),
+    showForm: jest.fn(record('showForm', async () => ({ ...state.info }))),
+    getTCString: jest.fn(record('getTCString', async () => state.tcString)),
   });
   const interstitial = {
     interstitialLoad: jest.fn(record('interstitialLoad', (_id: number, _unit: string) => {})),

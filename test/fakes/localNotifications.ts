@@ -5,6 +5,8 @@ function initialState() {
     presentationSet: 0,
     channels: [] as { id: string; settings: object }[],
     failChannel: false,
+    failBadge: false,
+    failPresent: false,
     badgeCounts: [] as number[],
     presented: [] as { notification: LocalNotification; channelId: string }[],
   };
@@ -29,6 +31,7 @@ export async function createChannel(id: string, settings: object): Promise<boole
 }
 
 export async function setBadgeCount(count: number): Promise<boolean> {
+  if (fakeLocalNotifications.state.failBadge) return false;
   fakeLocalNotifications.state.badgeCounts.push(count);
   return true;
 }
@@ -37,6 +40,7 @@ export async function presentNotification(
   notification: LocalNotification,
   channelId: string,
 ): Promise<boolean> {
+  if (fakeLocalNotifications.state.failPresent) return false;
   fakeLocalNotifications.state.presented.push({ notification, channelId });
   return true;
 }

@@ -8,9 +8,11 @@ function initialState() {
     status: false as boolean | undefined,
     /** What the permission dialog answers; undefined stands for a request that failed. */
     requestAnswer: false as boolean | undefined,
-    /** Thrown by the subscription call itself, before any request goes out. */
-    subscribeThrows: undefined as Error | undefined,
+    /** Topics the messaging service refuses: like the real module, the call still resolves. */
+    refused: [] as string[],
     subscribed: [] as string[],
+    /** What the token query answers; the real module answers '' when it fails. */
+    token: 'fake-token',
     permissionRequests: 0,
     statusQueries: 0,
   };
@@ -42,14 +44,14 @@ export async function hasPermission(): Promise<boolean | undefined> {
   return fakePush.state.status;
 }
 
-export function subscribeToTopic(topic: string): Promise<void> {
-  if (fakePush.state.subscribeThrows) throw fakePush.state.subscribeThrows;
+/** Never rejects: a refused topic, or a name the SDK turns down ("/"), is left out. */
+export async function subscribeToTopic(topic: string): Promise<void> {
+  if (topic.includes('/') || fakePush.state.refused.includes(topic)) return;
   fakePush.state.subscribed.push(topic);
-  return Promise.resolve();
 }
 
 export async function getToken(): Promise<string> {
-  return 'fake-token';
+  return fakePush.state.token;
 }
 
 export function onForegroundMessage(listener: Listener): () => void {

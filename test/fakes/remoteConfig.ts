@@ -27,8 +27,9 @@ export function createFakeRemoteConfig() {
     async setDefaults(values) {
       state.calls.push('setDefaults');
       try {
-        if (state.failDefaults) throw state.failDefaults;
+        // The real module reads the given values even when the SDK refused them.
         state.defaults = { ...values };
+        if (state.failDefaults) throw state.failDefaults;
       } finally {
         settleDefaults();
       }
