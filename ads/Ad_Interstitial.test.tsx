@@ -12,6 +12,7 @@ import { expectConsoleError } from '@/test/consoleGuard';
 import { loggedEvents } from '@/test/fakes/analytics';
 import { AdEventType, interstitials, resetGoogleMobileAds } from '@/test/fakes/googleMobileAds';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
+import { settle } from '@/test/settle';
 
 const UNIT = 'ca-app-pub-0000000000000000/3333333333';
 const SHOWN = { name: 'adMob_interstitial', params: { purpose: 'Show Interstitial Ad' } };
@@ -52,9 +53,6 @@ function fakeNavigation() {
 }
 
 const POP = { type: 'POP', payload: { count: 1 }, source: 'tirada-1' };
-
-/** Lets the show request and its report settle. */
-const settle = () => act(async () => {});
 
 let nav: ReturnType<typeof fakeNavigation>;
 

@@ -61,13 +61,25 @@ describe('applyRemoteConfig', () => {
     expect(console.error).toHaveBeenCalledWith('RemoteConfig error:', state.failDefaults);
   });
 
-  it('lets activated remote values win over the defaults', async () => {
+  it('lets a reader see the defaults while the fetch is out, then the activated values', async () => {
+    state.defaultsSet = false;
     state.remote = { banner_unit_id: 'remote-unit' };
-    await applyRemoteConfig();
-    expect(service.getString('banner_unit_id')).toBe('remote-unit');
-    expect(service.getAll()).toMatchObject({
-      banner_unit_id: 'remote-unit',
-      cervices: 'https://quenaro.com/servicios',
+    const fetchAndActivate = service.fetchAndActivate;
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    jest.spyOn(service, 'fetchAndActivate').mockImplementationOnce(async () => {
+      await answered;
+      return fetchAndActivate();
     });
+
+    const applied = applyRemoteConfig();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(service.defaultsAreSet()).toBe(true);
+    expect(service.getString('banner_unit_id')).toBe('ca-app-pub-3940256099942544/6300978111');
+
+    answer();
+    await applied;
+    expect(service.getString('banner_unit_id')).toBe('remote-unit');
+    expect(service.getString('cervices')).toBe('https://quenaro.com/servicios');
   });
 });

@@ -34,12 +34,37 @@ test.describe('the configuration screen in a browser', () => {
     });
   });
 
-  test('clears the cache once and then disables the button', async ({ page }) => {
+  test('clears the cache once and then disables the button; the next request reaches the service', async ({
+    page,
+  }) => {
+    const isPage = (url: string) => new URL(url).pathname === '/api/quenaro/tiradas';
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (isPage(request.url())) sent.push(request.url());
+    });
+    await page.goto('/tiradas');
+    await expect(page.getByText(/^Actualizado el /)).toBeVisible({ timeout: 15000 });
+    await expect
+      .poll(() =>
+        page.evaluate(() => Object.keys(localStorage).some((key) => key.startsWith('@qn_http_'))),
+      )
+      .toBe(true);
+    // Within the kept answer's max-age a start asks nobody.
+    await page.reload();
+    await expect(page.getByText(/^Actualizado el /)).toBeVisible();
+    expect(sent).toHaveLength(1);
+
     await page.goto('/configuration');
     const button = page.getByRole('button', { name: 'Limpiar Caché' });
     await expect(button).toBeEnabled();
     await button.click();
     await expect(button).toBeDisabled();
+
+    const answered = page.waitForResponse((response) => isPage(response.url()));
+    await page.goto('/tiradas');
+    expect((await answered).status()).toBe(200);
+    await expect(page.getByText(/^Actualizado el /)).toBeVisible();
+    expect(sent).toHaveLength(2);
   });
 
   test('a granted permission shows the switch on and fixed, without the settings section', async ({

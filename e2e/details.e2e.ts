@@ -99,8 +99,20 @@ test.describe('the detail screens in a browser', () => {
 
     const date = shortDate(text(record.fecha));
     await expect(page.getByText(`PyA: ${date}`)).toBeVisible();
-    await expect(page.getByText(/^Palabras claves: /)).toBeVisible();
-    await expect(page.getByText(/^Probabilidad: /)).toBeVisible();
+    await expect(page.getByText(/^Palabras claves: /)).toHaveText(
+      `Palabras claves: ${text(record.palabras_claves)}`,
+    );
+    await expect(page.getByText(/^Probabilidad: /)).toHaveText(
+      `Probabilidad: ${text(record.probabilidad)}`,
+    );
+    // The list stays drawn under the detail, so only the visible copy counts.
+    for (const riddle of [
+      text(record.adivinanza_dia),
+      text(record.adivinanza_noche) || 'Pendiente...',
+    ])
+      await expect(page.getByText(riddle, { exact: true }).filter({ visible: true })).toHaveCount(
+        1,
+      );
 
     expect(await commentsPage(context, page)).toBe(
       `${site}/pya/${encodeURIComponent(text(record.id))}?source=app_comments`,

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, startLaterThanMaxAge, test } from './fixtures';
+import { expect, expectSwitchedTo, startLaterThanMaxAge, test } from './fixtures';
 
 // Faults are injected per page on the app's requests; the shared service is never changed.
 const API = '**/api/**';
@@ -140,7 +140,12 @@ async function loadGood(page: Page, screen: AppScreen) {
   await expect
     .poll(async () => (await storedCopies(page, screen.keys)).every((value) => value !== null))
     .toBe(true);
-  return { rows: await rowTexts(page), stored: await storedCopies(page, screen.keys) };
+  const updated =
+    (await page
+      .getByText(/^Actualizado el /)
+      .first()
+      .textContent()) ?? '';
+  return { rows: await rowTexts(page), stored: await storedCopies(page, screen.keys), updated };
 }
 
 /** The home's PyA slide shows the riddle of the first stored record. */
@@ -165,6 +170,7 @@ for (const screen of screens) {
         await expectBannerForAbout5s(page);
         await expect(rows(page)).toHaveCount(12);
         expect(await rowTexts(page)).toEqual(good.rows);
+        await expect(page.getByText(good.updated, { exact: true })).toBeVisible();
         if (screen.path === '/') await expectStoredPyaSlide(page, good.stored);
         expect(await storedCopies(page, screen.keys)).toEqual(good.stored);
 
@@ -279,10 +285,9 @@ test.describe('corrupted stored values', () => {
       await page.reload();
       await expect(rows(page)).toHaveCount(12, { timeout: 15000 });
       if (screen.path === '/') {
-        await page.getByRole('tab', { name: /Georgia/ }).click();
-        await expect(page.getByText('Georgia', { exact: true }).first()).toBeVisible();
-        await page.getByRole('tab', { name: /New York/ }).click();
-        await expect(page.getByText('New York', { exact: true }).first()).toBeVisible();
+        const { result } = await (await page.request.get('/api/quenaro?os=android&limit=3')).json();
+        await expectSwitchedTo(page, 'Georgia', result.georgia[0]);
+        await expectSwitchedTo(page, 'New York', result.newyork[0]);
       }
       // Each stored copy this screen owns now holds the fresh answer.
       const owned =

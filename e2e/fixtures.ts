@@ -50,3 +50,22 @@ export async function startLaterThanMaxAge(page: Page) {
 }
 
 export { expect };
+
+/**
+ * Presses the home switcher's button and expects the first card to be the kind's latest draw:
+ * its label, its draw and its Fijo, as the service's answer holds them.
+ */
+export async function expectSwitchedTo(
+  page: Page,
+  label: string,
+  record: { draw?: unknown; fijo?: unknown },
+) {
+  await page.getByRole('tab', { name: new RegExp(label) }).click();
+  const card = page
+    .getByRole('button')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .first();
+  await expect(card).toBeVisible();
+  await expect(card.getByText(String(record.draw), { exact: true })).toBeVisible();
+  await expect(card.getByText(String(record.fijo), { exact: true })).toBeVisible();
+}

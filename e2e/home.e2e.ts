@@ -1,5 +1,5 @@
 import { startOwnService } from './ownService';
-import { expect, test } from './fixtures';
+import { expect, expectSwitchedTo, test } from './fixtures';
 
 const isBundle = (url: string) => new URL(url).pathname === '/api/quenaro';
 const isTiradasPage = (url: string) => new URL(url).pathname === '/api/quenaro/tiradas';
@@ -11,23 +11,23 @@ test.describe('the home', () => {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(request.url());
     });
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByText(/^Actualizado el /)).toBeVisible({ timeout: 15000 });
     await expect(page.getByText('Bolita Clásica').first()).toBeVisible();
     await expect(page.getByText(latest.result.pya[0].adivinanza_dia).first()).toBeVisible();
-    // Nothing else asks on its own in the meantime.
-    await page.waitForTimeout(1500);
+    // Nothing else asks on its own in the next while.
+    await page.clock.runFor(10_000);
     expect(sent.filter(isBundle)).toHaveLength(1);
     expect(sent.filter(isTiradasPage)).toHaveLength(1);
   });
 
   test('switches to the Georgia and New York draws', async ({ page }) => {
+    const { result } = await (await page.request.get('/api/quenaro?os=android&limit=3')).json();
     await page.goto('/');
     await expect(page.getByText('Bolita Clásica').first()).toBeVisible({ timeout: 15000 });
-    await page.getByRole('tab', { name: /Georgia/ }).click();
-    await expect(page.getByText('Georgia', { exact: true }).first()).toBeVisible();
-    await page.getByRole('tab', { name: /New York/ }).click();
-    await expect(page.getByText('New York', { exact: true }).first()).toBeVisible();
+    await expectSwitchedTo(page, 'Georgia', result.georgia[0]);
+    await expectSwitchedTo(page, 'New York', result.newyork[0]);
   });
 
   test('scrolling down lifts the header and shows the top band', async ({ page }) => {

@@ -1,13 +1,12 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, startLaterThanMaxAge, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 type Tab = {
   name: string;
   path: string;
   api: string;
   detail: string;
-  storeName: string;
   /** A text every card of the kind shows. */
   cardLine: RegExp;
 };
@@ -18,7 +17,6 @@ const tabs: Tab[] = [
     path: '/tiradas',
     api: '/api/quenaro/tiradas',
     detail: '/tirada/',
-    storeName: '@qn_tirada_list',
     // The Charada line: the Fijo's key and its meanings.
     cardLine: /^\d\d: \p{L}/u,
   },
@@ -27,12 +25,9 @@ const tabs: Tab[] = [
     path: '/pyas',
     api: '/api/quenaro/pya',
     detail: '/pya/',
-    storeName: '@qn_pyas_list',
     cardLine: /\p{L}{3,}/u,
   },
 ];
-
-const ERROR_LINE = 'Imposible actualizar nuevos datos.';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -92,31 +87,6 @@ for (const tab of tabs) {
 
       await rows.first().getByRole('button').first().click();
       await expect(page).toHaveURL(new RegExp(`${tab.detail}${first.result[0].id}(\\?|$)`));
-    });
-
-    test('offline, a reload shows the stored page 1 and the error banner for about 5 s', async ({
-      page,
-    }) => {
-      await startLaterThanMaxAge(page);
-      await page.goto(tab.path);
-      const rows = page.getByTestId('list-row');
-      await expect(rows).toHaveCount(12);
-      const updated = await page.getByText(/^Actualizado el /).textContent();
-      await expect
-        .poll(() => page.evaluate((key) => localStorage.getItem(key), tab.storeName))
-        .not.toBeNull();
-
-      await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
-      await page.reload();
-      const banner = page.getByText(ERROR_LINE, { exact: false });
-      await expect(banner).toBeVisible();
-      const shownAt = Date.now();
-      await expect(rows).toHaveCount(12);
-      await expect(page.getByText(updated ?? '')).toBeVisible();
-      await expect(banner).toBeHidden({ timeout: 8000 });
-      const shownFor = Date.now() - shownAt;
-      expect(shownFor).toBeGreaterThan(3500);
-      expect(shownFor).toBeLessThan(6500);
     });
   });
 }

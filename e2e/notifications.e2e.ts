@@ -10,6 +10,7 @@ test.describe('the notification prompt in a browser', () => {
   test('rises about 4 s after a first start; "Mas tarde" puts it off past a reload', async ({
     page,
   }) => {
+    await page.clock.install();
     const started = Date.now();
     await page.goto('/');
     await expect(page.getByText(TITLE)).toBeVisible({ timeout: 10_000 });
@@ -30,10 +31,14 @@ test.describe('the notification prompt in a browser', () => {
       })
       .toContainEqual(expect.objectContaining({ params: { action: 'later' } }));
 
+    const decided = page.waitForEvent('console', (message) =>
+      message.text().includes('Preguntar después de 3 días'),
+    );
     await page.reload();
     await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+    await decided;
     // Past the moment the sheet would have risen.
-    await page.waitForTimeout(5_000);
+    await page.clock.runFor(5_000);
     await expect(page.getByText(TITLE)).toBeHidden();
   });
 
@@ -86,9 +91,11 @@ test('with the permission granted, no sheet rises and the topics are subscribed 
   context,
 }) => {
   await context.grantPermissions(['notifications']);
+  await page.clock.install();
   const stream = page.waitForRequest(TOPICS_STREAM);
   await page.goto('/');
   await stream;
-  await page.waitForTimeout(4_500);
+  // Past the moment the sheet would have risen.
+  await page.clock.runFor(5_000);
   await expect(page.getByText(TITLE)).toBeHidden();
 });

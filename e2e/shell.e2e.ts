@@ -52,14 +52,43 @@ test.describe('the app shell in a browser', () => {
 
   test('the remote configuration comes from the results service and lasts across runs', async ({
     page,
+    context,
+    baseURL,
   }) => {
+    // Another spelling of the same service, so that the second run's requests show which
+    // host it read.
+    const service = new URL(baseURL!);
+    const host = `localhost:${service.port}`;
+    await page.route('**/dev/remote-config', async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({
+        response: answer,
+        json: { ...(await answer.json()), api_base_url: host },
+      });
+    });
     await page.goto('/');
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('quenaro.remoteConfig.active')))
-      .toContain('api_base_url');
+      .toContain(host);
     const stored = await page.evaluate(() =>
       JSON.parse(localStorage.getItem('quenaro.remoteConfig.active') || '{}'),
     );
-    expect(stored.api_base_url).toBe(new URL(page.url()).host);
+    expect(stored.api_base_url).toBe(host);
+    await page.close();
+
+    // The second run cannot reach the configuration and has no kept answers to show.
+    const second = await context.newPage();
+    await second.route('**/dev/remote-config', (route) => route.abort('internetdisconnected'));
+    await second.addInitScript(() => {
+      for (const key of Object.keys(localStorage)) {
+        if (key.startsWith('@qn_http_')) localStorage.removeItem(key);
+      }
+    });
+    const answered = second.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/quenaro/tiradas',
+    );
+    await second.goto('/tiradas');
+    expect(new URL((await answered).url()).host).toBe(host);
+    await expect(second.getByText(/^Actualizado el /)).toBeVisible({ timeout: 15000 });
   });
 });

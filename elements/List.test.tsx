@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { updateText } from '@/data/pages';
 import { ERROR_TEXT } from '@/elements/ErrorBanner';
-import { EMPTY_TEXT, List, type ListProps } from '@/elements/List';
+import { EMPTY_TEXT, type ListProps } from '@/elements/List';
 import { useResultsList } from '@/elements/useResultsList';
 import {
   createFakePageService,
@@ -12,6 +12,8 @@ import {
   pageAddress,
   type FakeRecord,
 } from '@/test/fakePageService';
+import { renderList } from '@/test/renderList';
+import { settle } from '@/test/settle';
 
 const STORE = '@qn_test_list';
 const NOW = new Date(2026, 2, 14, 9, 30);
@@ -23,21 +25,17 @@ function FakeCard({ item }: { item: FakeRecord | null | undefined }) {
 let service: ReturnType<typeof createFakePageService>;
 
 function show(props: Partial<ListProps<FakeRecord>> = {}) {
-  return render(
-    <List
-      limit={12}
-      Card={FakeCard}
-      fetchFunction={service.fetchFunction}
-      storeName={STORE}
-      adFrequency={6}
-      scrollEnabled={false}
-      {...props}
-    />,
-  );
+  return renderList<FakeRecord>({
+    limit: 12,
+    Card: FakeCard,
+    fetchFunction: service.fetchFunction,
+    storeName: STORE,
+    adFrequency: 6,
+    scrollEnabled: false,
+    ...props,
+  });
 }
 
-/** Lets the store and the request promises settle without moving the clock. */
-const settle = () => act(async () => {});
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const cards = () => screen.queryAllByText(/^card /).map((node) => node.props.children as string);
 const stored = async () => JSON.parse((await AsyncStorage.getItem(STORE)) ?? 'null');
@@ -103,21 +101,12 @@ describe('taking in pages', () => {
   });
 
   it('replaces what is shown with a page 1 taken in later', async () => {
-    show({ limit: 3, refreshing: false });
+    const view = show({ limit: 3, refreshing: false });
     await settle();
     await act(async () => service.answer(makePage(1, 3)));
     fireEvent.press(button());
     await act(async () => service.answer(makePage(2, 3)));
-    screen.rerender(
-      <List
-        limit={3}
-        Card={FakeCard}
-        fetchFunction={service.fetchFunction}
-        storeName={STORE}
-        refreshing
-        scrollEnabled={false}
-      />,
-    );
+    view.update({ refreshing: true });
     await settle();
     expect(service.sent.at(-1)).toBe(pageAddress(1, 3));
     await act(async () => service.answer(makePage(1, 3, 40)));
@@ -128,22 +117,13 @@ describe('taking in pages', () => {
   });
 
   it('takes in an answer equal to the last one as a new answer', async () => {
-    show();
+    const view = show();
     await settle();
     await act(async () => service.answer(makePage(1, 2)));
     jest.setSystemTime(new Date(2026, 2, 15, 18, 5));
     fireEvent.press(button());
     await act(async () => service.answer(makePage(2, 0)));
-    screen.rerender(
-      <List
-        limit={12}
-        Card={FakeCard}
-        fetchFunction={service.fetchFunction}
-        storeName={STORE}
-        refreshing
-        scrollEnabled={false}
-      />,
-    );
+    view.update({ refreshing: true });
     await act(async () => service.answer(makePage(1, 2)));
     expect(
       screen.getByText(`Actualizado el ${updateText(new Date(2026, 2, 15, 18, 5))}`),
@@ -191,27 +171,33 @@ describe('taking in pages', () => {
     expect(result.current.errorVisible).toBe(false);
   });
 
-  it('never lets a late page land after a refresh to page 1', async () => {
-    const { rerender } = show({ limit: 2, refreshing: false });
-    await settle();
-    await act(async () => service.answer(makePage(1, 2)));
-    fireEvent.press(button());
-    await settle();
-    rerender(
-      <List
-        limit={2}
-        Card={FakeCard}
-        fetchFunction={service.fetchFunction}
-        storeName={STORE}
-        refreshing
-        scrollEnabled={false}
-      />,
-    );
-    await settle();
-    await act(async () => service.answer(makePage(1, 2, 20), pageAddress(1, 2)));
-    await act(async () => service.answer(makePage(2, 2), pageAddress(2, 2)));
-    expect(cards()).toEqual(['card 20', 'card 21']);
-  });
+  // Each way round: page 2, answered or failed, before or after the refresh's page 1.
+  it.each([
+    ['answer', 'after'],
+    ['failure', 'after'],
+    ['answer', 'before'],
+    ['failure', 'before'],
+  ] as const)(
+    'never lets page 2’s late %s, coming %s the refresh’s page 1, land',
+    async (late, order) => {
+      const view = show({ limit: 2, refreshing: false });
+      await settle();
+      await act(async () => service.answer(makePage(1, 2)));
+      fireEvent.press(button());
+      await settle();
+      view.update({ refreshing: true });
+      await settle();
+      const pageTwo = () =>
+        late === 'answer'
+          ? service.answer(makePage(2, 2), pageAddress(2, 2))
+          : service.fail(pageAddress(2, 2));
+      if (order === 'before') await act(async () => pageTwo());
+      await act(async () => service.answer(makePage(1, 2, 20), pageAddress(1, 2)));
+      if (order === 'after') await act(async () => pageTwo());
+      expect(cards()).toEqual(['card 20', 'card 21']);
+      expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    },
+  );
 });
 
 describe('ads between the cards', () => {

@@ -4,7 +4,7 @@ import { FlatList, Text } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
 import { AnimatedCard } from '@/elements/AnimatedCard';
-import { List, type ListProps } from '@/elements/List';
+import type { ListProps } from '@/elements/List';
 import { fadeDelay } from '@/elements/listRows';
 import {
   createFakePageService,
@@ -12,6 +12,8 @@ import {
   pageAddress,
   type FakeRecord,
 } from '@/test/fakePageService';
+import { renderList } from '@/test/renderList';
+import { settle } from '@/test/settle';
 
 const STORE = '@qn_timer_list';
 
@@ -22,19 +24,16 @@ function FakeCard({ item }: { item: FakeRecord | null | undefined }) {
 let service: ReturnType<typeof createFakePageService>;
 
 function show(props: Partial<ListProps<FakeRecord>> = {}) {
-  return render(
-    <List
-      limit={12}
-      Card={FakeCard}
-      fetchFunction={service.fetchFunction}
-      storeName={STORE}
-      adFrequency={6}
-      {...props}
-    />,
-  );
+  return renderList<FakeRecord>({
+    limit: 12,
+    Card: FakeCard,
+    fetchFunction: service.fetchFunction,
+    storeName: STORE,
+    adFrequency: 6,
+    ...props,
+  });
 }
 
-const settle = () => act(async () => {});
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const list = () => screen.getByTestId('results-list');
 /** The pull-to-refresh control the scroll view carries (the Jest scroll view keeps it as a prop). */
@@ -123,18 +122,10 @@ describe('the own pull-to-refresh', () => {
 
 describe("the holder's refresh flag", () => {
   it('asks for page 1 again on its rise, one request', async () => {
-    const { rerender } = show({ refreshing: false });
+    const view = show({ refreshing: false });
     await settle();
     await act(async () => service.answer(makePage(1, 12)));
-    rerender(
-      <List
-        limit={12}
-        Card={FakeCard}
-        fetchFunction={service.fetchFunction}
-        storeName={STORE}
-        refreshing
-      />,
-    );
+    view.update({ refreshing: true });
     await settle();
     expect(service.sent).toEqual([pageAddress(1), pageAddress(1)]);
   });

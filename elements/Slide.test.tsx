@@ -9,6 +9,7 @@ import { Slide } from '@/elements/Slide';
 import type { CardProps } from '@/elements/TiradaCard';
 import { carouselLog } from '@/test/fakes/carousel';
 import { answerAll, failAll, pending, resetApi, sent } from '@/test/fakes/pendingApi';
+import { settle } from '@/test/settle';
 
 jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
 jest.mock('react-native-reanimated-carousel', () => require('@/test/fakes/carousel'));
@@ -55,8 +56,6 @@ function Subject({ refreshing = false, resultName = 'pya', ...rest }: Inputs) {
   );
 }
 
-/** Lets the store read and the request's answer reach the screen. */
-const settle = () => act(async () => {});
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 async function show(inputs: Inputs = {}) {
@@ -269,17 +268,30 @@ describe('Slide: refresh', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('never shows or stores a slow first answer that lands after the refresh’s', async () => {
-    const view = await show();
-    view.rerender(<Subject refreshing />);
-    await settle();
-    const [first, second] = pending.splice(0);
-    await act(async () => second.resolve(fresh));
-    await act(async () => first.resolve(stored));
-    expect(screen.getByText('card f1 animated refreshing')).toBeOnTheScreen();
-    expect(screen.queryByText(/card s/)).toBeNull();
-    expect(await storedNow()).toEqual(fresh);
-  });
+  // Each way round: the first request, answered or failed, before or after the refresh's answer.
+  it.each([
+    ['answer', 'after'],
+    ['failure', 'after'],
+    ['answer', 'before'],
+    ['failure', 'before'],
+  ] as const)(
+    'never shows or stores a slow first %s that lands %s the refresh’s',
+    async (late, order) => {
+      const view = await show();
+      view.rerender(<Subject refreshing />);
+      await settle();
+      const [first, second] = pending.splice(0);
+      const slow = () =>
+        late === 'answer' ? first.resolve(stored) : first.reject(new Error('Network Error'));
+      if (order === 'before') await act(async () => slow());
+      await act(async () => second.resolve(fresh));
+      if (order === 'after') await act(async () => slow());
+      expect(screen.getByText('card f1 animated refreshing')).toBeOnTheScreen();
+      expect(screen.queryByText(/card s/)).toBeNull();
+      expect(banner()).toBeNull();
+      expect(await storedNow()).toEqual(fresh);
+    },
+  );
 
   it('does not ask twice when it is built while the flag is up', async () => {
     await show({ refreshing: true });
@@ -296,11 +308,11 @@ describe('Slide: refresh', () => {
     expect(screen.getByText('card f1 animated refreshing')).toBeOnTheScreen();
   });
 
-  it.each<[string, KindKey, LatestBundle]>([
-    ['an empty PyA list', 'pya', bundle([])],
-    ['a single PyA record', 'pya', bundle([{ id: 'only' }])],
-    ['an empty Georgia list', 'georgia', bundle([], { georgia: [] })],
-  ])('never opens on or moves to a page it lacks with %s', async (_case, kind, answer) => {
+  it.each<[string, KindKey, LatestBundle, number]>([
+    ['an empty PyA list', 'pya', bundle([]), 0],
+    ['a single PyA record', 'pya', bundle([{ id: 'only' }]), 1],
+    ['an empty Georgia list', 'georgia', bundle([], { georgia: [] }), 0],
+  ])('never opens on or moves to a page it lacks with %s', async (_case, kind, answer, count) => {
     await AsyncStorage.setItem(KEY, JSON.stringify(answer));
     const view = await show({ defaultIndex: 1, resultName: kind });
     await act(async () => answerAll(answer));
@@ -309,9 +321,8 @@ describe('Slide: refresh', () => {
     await settle();
     await act(async () => answerAll(answer));
     await advance(2000);
-    const count = pages().length;
-    expect(count).toBeLessThanOrEqual(1);
-    if (count === 1) expect(currentPage()).toBe(0);
+    expect(pages()).toHaveLength(count);
+    expect(currentPage()).toBe(count - 1);
     expect(carouselLog.scrollTo.every(({ index }) => index < count)).toBe(true);
     expect(banner()).toBeNull();
   });

@@ -13,6 +13,7 @@ import { Tabs } from '@/elements/Tabs';
 import type { CardProps } from '@/elements/TiradaCard';
 import { Colors } from '@/theme/Colors';
 import { answerAll, resetApi, sent } from '@/test/fakes/pendingApi';
+import { settle } from '@/test/settle';
 
 jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
 jest.mock('react-native-reanimated-carousel', () => require('@/test/fakes/carousel'));
@@ -247,7 +248,6 @@ describe('Tabs holding the kind slides', () => {
   const latest: LatestBundle = {
     result: { pya: [], tiradas: [{ id: 't-new' }], georgia: [{ id: 'g-new' }], newyork: [] },
   };
-  const settle = () => act(async () => {});
 
   beforeEach(async () => {
     resetApi();

@@ -1,9 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { PyaRecord, TiradaRecord } from '@/data/types';
+import type { AnyRecord, GeorgiaRecord, PyaRecord, TiradaRecord } from '@/data/types';
+import { GeorgiaCard } from '@/elements/GeorgiaCard';
+import { NewYorkCard } from '@/elements/NewYorkCard';
 import { PyaCard } from '@/elements/PyaCard';
+import type { CardProps } from '@/elements/TiradaCard';
 import { TiradaCard } from '@/elements/TiradaCard';
 
 jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
@@ -23,6 +27,26 @@ const tirada: TiradaRecord = {
   comments: [{ count: 0 }],
 };
 
+const threeBallId = 'x/1?y=2#z&w%zz';
+const threeBalls: GeorgiaRecord = {
+  id: threeBallId,
+  draw: 'Tarde & 100%',
+  fijo: '08',
+  corrido1: '91',
+  corrido2: '17',
+  fecha: '02/28/2025 18:59',
+  comments: [{ count: 12 }],
+};
+const threeBallParams = {
+  id: threeBallId,
+  draw: 'Tarde & 100%',
+  fijo: '08',
+  corrido1: '91',
+  corrido2: '17',
+  fecha: '02/28/2025 18:59',
+  commentsCount: '12',
+};
+
 const pya: PyaRecord = {
   id: 12,
   adivinanza_dia: '¿100% & "seguro"? #1/2 %E0%A4%A',
@@ -39,41 +63,73 @@ function Params() {
 
 const shownParams = () => JSON.parse(String(screen.getByTestId('params').props.children));
 
-describe('cards open their detail screens', () => {
-  it('hands a Florida draw with reserved characters in its id over verbatim', () => {
-    renderRouter(
-      { index: () => <TiradaCard item={tirada} />, 'tirada/[id]': Params },
-      { initialUrl: '/' },
-    );
-    fireEvent.press(screen.getByText('Bolita Clásica'));
-    expect(shownParams()).toEqual({
-      id: oddId,
-      draw: 'Noche',
-      fijo: '42',
-      fireball: '3',
-      corrido: '10',
-      suma: '20',
-      corrido1: '30',
-      corrido2: '40',
-      fecha: '01/06/2025 21:40',
-      commentsCount: '0',
-    });
-  });
+type Row = [
+  string,
+  ComponentType<CardProps<AnyRecord>>,
+  AnyRecord,
+  { segment: string; press: string; params: Record<string, string> },
+];
 
-  it('hands a PyA record with a malformed escape in its riddle over verbatim', () => {
+// Reserved characters and malformed escapes in the records must reach the screen verbatim.
+describe.each<Row>([
+  [
+    'Florida',
+    TiradaCard as ComponentType<CardProps<AnyRecord>>,
+    tirada,
+    {
+      segment: 'tirada',
+      press: 'Bolita Clásica',
+      params: {
+        id: oddId,
+        draw: 'Noche',
+        fijo: '42',
+        fireball: '3',
+        corrido: '10',
+        suma: '20',
+        corrido1: '30',
+        corrido2: '40',
+        fecha: '01/06/2025 21:40',
+        commentsCount: '0',
+      },
+    },
+  ],
+  [
+    'Georgia',
+    GeorgiaCard as ComponentType<CardProps<AnyRecord>>,
+    threeBalls,
+    { segment: 'georgia', press: 'Georgia', params: threeBallParams },
+  ],
+  [
+    'New York',
+    NewYorkCard as ComponentType<CardProps<AnyRecord>>,
+    threeBalls,
+    { segment: 'newyork', press: 'New York', params: threeBallParams },
+  ],
+  [
+    'PyA',
+    PyaCard as ComponentType<CardProps<AnyRecord>>,
+    pya,
+    {
+      segment: 'pya',
+      press: 'a?b=c&d',
+      params: {
+        id: '12',
+        adivinanza_dia: '¿100% & "seguro"? #1/2 %E0%A4%A',
+        adivinanza_noche: 'a?b=c&d',
+        probabilidad: '01 02',
+        palabras_claves: 'x/y',
+        fecha: '01/06/2025 09:00',
+      },
+    },
+  ],
+])('the %s card on the real router', (_kind, Card, record, { segment, press, params }) => {
+  it('lands on its own detail screen with every parameter verbatim', () => {
     const app = renderRouter(
-      { index: () => <PyaCard item={pya} />, 'pya/[id]': Params },
+      { index: () => <Card item={record} />, [`${segment}/[id]`]: Params },
       { initialUrl: '/' },
     );
-    fireEvent.press(screen.getByText('a?b=c&d'));
-    expect(app.getPathname()).toBe('/pya/12');
-    expect(shownParams()).toEqual({
-      id: '12',
-      adivinanza_dia: '¿100% & "seguro"? #1/2 %E0%A4%A',
-      adivinanza_noche: 'a?b=c&d',
-      probabilidad: '01 02',
-      palabras_claves: 'x/y',
-      fecha: '01/06/2025 09:00',
-    });
+    fireEvent.press(screen.getByText(press));
+    expect(app.getPathname()).toBe(`/${segment}/${params.id}`);
+    expect(shownParams()).toEqual(params);
   });
 });

@@ -13,6 +13,7 @@ import { PROMPT_KEY, PushNotificationModal } from '@/notifications/PushNotificat
 import { expectConsole, expectConsoleError } from '@/test/consoleGuard';
 import { createFakePageService } from '@/test/fakePageService';
 import { answerAll, failAll, resetApi } from '@/test/fakes/pendingApi';
+import { settle } from '@/test/settle';
 
 // What a crash, a lost write or a power cut can leave under a key.
 jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
@@ -27,7 +28,6 @@ function TestCard({ item }: CardProps<AnyRecord>) {
 
 const hidden = { includeHiddenElements: true };
 const cards = () => screen.queryAllByText(/^card /, hidden).map((node) => node.props.children);
-const settle = () => act(async () => {});
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const storedText = (key: string) => AsyncStorage.getItem(key);
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type http from 'node:http';
 import { Text } from 'react-native';
 
@@ -9,6 +9,7 @@ import { List } from '@/elements/List';
 import { Slide } from '@/elements/Slide';
 import type { CardProps } from '@/elements/TiradaCard';
 import { loopbackRemote, startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
+import { settleUntil } from '@/test/settle';
 
 // A connection that drops halfway through the body, which a browser route cannot stage: the
 // app's own client over Node's adapter against a loopback server.
@@ -67,15 +68,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Lets real sockets and the store answer until `until` holds. */
-async function settle(until: () => boolean) {
-  for (let i = 0; i < 200 && !until(); i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
-
 describe('an answer cut halfway through its body', () => {
   it('a list shows its stored page 1 with the banner and keeps the copy', async () => {
     const storedText = JSON.stringify(page);
@@ -89,7 +81,7 @@ describe('an answer cut halfway through its body', () => {
         scrollEnabled={false}
       />,
     );
-    await settle(() => screen.queryByText(ERROR_TEXT) !== null);
+    await settleUntil(() => screen.queryByText(ERROR_TEXT) !== null);
     expect(server.received).toHaveLength(1);
     expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
     expect(cards()).toEqual(['card h1', 'card h2']);
@@ -110,7 +102,7 @@ describe('an answer cut halfway through its body', () => {
         resultName="pya"
       />,
     );
-    await settle(() => screen.queryByText(ERROR_TEXT) !== null);
+    await settleUntil(() => screen.queryByText(ERROR_TEXT) !== null);
     expect(server.received).toHaveLength(1);
     expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
     expect(cards()).toEqual(['card p1', 'card p2']);

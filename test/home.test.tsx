@@ -10,6 +10,7 @@ import {
   startLoopbackServer,
   type LoopbackServer,
 } from '@/test/loopbackServer';
+import { settleUntil } from '@/test/settle';
 
 // The home as it stands, over the app's own client pointed at a loopback server.
 jest.mock(
@@ -73,19 +74,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Lets real sockets and the store answer; the app's own timers stay where the test puts them. */
-async function settle(until?: () => boolean) {
-  for (let i = 0; i < 200 && !until?.(); i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
-
 async function renderHome() {
   const InicioScreen = require('@/screens/(tabs)/index').default;
   render(<InicioScreen />);
-  await settle(
+  await settleUntil(
     () => screen.queryByText('pya p2') !== null && screen.queryByText('tirada h2') !== null,
   );
   expect(screen.getByText('pya p2')).toBeTruthy();
@@ -117,7 +109,7 @@ describe('the home', () => {
     await renderHome();
     const page = screen.getByTestId('home-page');
     act(() => page.props.refreshControl.props.onRefresh());
-    await settle();
+    await settleUntil();
     expect(loggedEvents.map((e) => e.name)).toEqual(['data_refreshing']);
     expect(server.hits(BUNDLE)).toBe(1);
     expect(server.hits(PAGE)).toBe(1);
@@ -125,7 +117,7 @@ describe('the home', () => {
     act(() => jest.advanceTimersByTime(1000));
     act(() => fakePush.emit({ messageId: 'm1' }));
     await act(async () => jest.advanceTimersByTime(2000));
-    await settle();
+    await settleUntil();
     expect(loggedEvents.map((e) => e.name)).toEqual([
       'data_refreshing',
       'data_refreshing',
@@ -140,13 +132,13 @@ describe('the home', () => {
     await renderHome();
     fireEvent.press(screen.getByRole('tab', { name: /Georgia/ }));
     await act(async () => jest.advanceTimersByTime(400));
-    await settle(() => screen.queryByText('Tarde') !== null);
+    await settleUntil(() => screen.queryByText('Tarde') !== null);
     expect(screen.getByText('Tarde')).toBeTruthy();
     expect(screen.queryByText('tirada t1')).toBeNull();
     const before = server.hits(BUNDLE);
     act(() => fakePush.emit({}));
     await act(async () => jest.advanceTimersByTime(2000));
-    await settle();
+    await settleUntil();
     // The PyA and Georgia slides ask once together; the Bolita slide is gone.
     expect(server.hits(BUNDLE)).toBe(before + 1);
     expect(screen.queryByText('tirada t1')).toBeNull();

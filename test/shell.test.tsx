@@ -45,9 +45,8 @@ describe('the app shell', () => {
   it('gives the defaults and then fetches the remote values once drawn', async () => {
     renderRouter('./screens', { initialUrl: '/' });
     await screen.findByRole('button', { name: 'Logo' });
-    expect(fakeRemoteConfig.state.calls).toEqual(
-      expect.arrayContaining(['setDefaults', 'fetchAndActivate']),
-    );
+    const calls = fakeRemoteConfig.state.calls.filter((call) => call !== 'ensureReady');
+    expect(calls).toEqual(['setDefaults', 'fetchAndActivate']);
   });
 
   it('leads home from the logo on another tab', async () => {
@@ -70,12 +69,19 @@ describe('the app shell', () => {
     expect(app.getPathname()).toBe('/');
   });
 
-  it.each(['/tirada/7', '/georgia/7', '/newyork/7', '/pya/7'])(
-    'routes %s to its detail screen',
-    async (url) => {
-      const app = renderRouter('./screens', { initialUrl: url });
-      expect(await screen.findByText('Compartir')).toBeOnTheScreen();
-      expect(app.getPathname()).toBe(url);
-    },
-  );
+  // A Wednesday in September, so that each screen's title names the day its own way.
+  const fecha = '09/24/2025 12:00';
+  it.each([
+    ['/tirada/7', 'Dia', 'Bolita: miércoles, 24 de septiembre - Día'],
+    ['/georgia/7', 'Tarde', 'Georgia: miércoles, 24 de septiembre - Tarde'],
+    ['/newyork/7', 'Tarde', 'New York: miércoles, 24 de septiembre - Tarde'],
+    ['/pya/7', 'Dia', 'PyA: miércoles, 24 de septiembre'],
+  ])('routes %s to its own detail screen', async (path, draw, title) => {
+    const app = renderRouter('./screens', {
+      initialUrl: `${path}?${new URLSearchParams({ draw, fecha })}`,
+    });
+    expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
+    expect(screen.getByText('Compartir')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe(path);
+  });
 });
