@@ -6,7 +6,14 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/service/'],
+      // A mutation run's sandboxes hold copies of every test and package file.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/e2e/',
+        '<rootDir>/service/',
+        '<rootDir>/.stryker-tmp/',
+      ],
+      modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom|react-native-reanimated-carousel|standard-navigation|axios|axios-cache-interceptor|cache-parser|fast-defer|object-code|http-vary|try))',
       ],
