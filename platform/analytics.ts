@@ -1,10 +1,14 @@
-import { getAnalytics, logEvent as firebaseLogEvent } from '@react-native-firebase/analytics';
+import { getAnalytics } from '@react-native-firebase/analytics';
 
 export type EventParams = Record<string, string>;
 
+type Logger = { logEvent(name: string, params: EventParams): Promise<void> };
+
 export async function logEvent(name: string, params: EventParams = {}): Promise<void> {
   try {
-    await firebaseLogEvent(getAnalytics(), name as 'custom_event', params);
+    // The modular logEvent drops the native call's promise, so its failure would go unhandled;
+    // the instance's own method hands it back.
+    await (getAnalytics() as unknown as Logger).logEvent(name, params);
   } catch (error) {
     console.error('Analytics error:', error);
   }
