@@ -33,6 +33,46 @@ describe('AnswerCache eviction', () => {
   });
 });
 
+describe('AnswerCache following the file', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+
+  it('holds at most its size', () => {
+    const cache = new AnswerCache(() => 0, 2);
+    for (const key of ['a', 'b', 'c']) cache.get(key, () => ({ key }));
+    expect(['a', 'b', 'c'].map((key) => cache.peek(key) !== undefined)).toEqual([
+      false,
+      true,
+      true,
+    ]);
+  });
+
+  it('drops every answer once the file changed, looking once per turn', () => {
+    let version = 1;
+    const look = jest.fn(() => version);
+    const cache = new AnswerCache(look);
+    const answer = cache.get('page', () => ({ n: 1 }));
+    cache.rememberAddress('/api/page', answer);
+    jest.runOnlyPendingTimers();
+    expect(cache.peek('page')).toBe(answer);
+    const looks = look.mock.calls.length;
+    version = 2;
+    // Same turn: the version was read already.
+    expect(cache.forAddress('/api/page')).toBe(answer);
+    expect(look).toHaveBeenCalledTimes(looks);
+    jest.runOnlyPendingTimers();
+    expect(cache.forAddress('/api/page')).toBeUndefined();
+    expect(cache.peek('page')).toBeUndefined();
+    jest.runOnlyPendingTimers();
+    const again = cache.get('page', () => ({ n: 2 }));
+    jest.runOnlyPendingTimers();
+    expect(cache.peek('page')).toBe(again);
+  });
+});
+
 describe('a page reader beside a flood of new searches', () => {
   it('keeps being answered from the cache, never rendered again', async () => {
     const service = await startService(testConfig(testFolder()));

@@ -21,14 +21,26 @@ describe('RenderBudget', () => {
     expect(await Promise.all(results)).toEqual(['a', 'b']);
   });
 
+  it('rejects with the error of a render run at once, without running it again', async () => {
+    const render = jest.fn(() => {
+      throw new Error('broken file');
+    });
+    await expect(new RenderBudget(50).run(render)).rejects.toThrow('broken file');
+    await nextTurn();
+    expect(render).toHaveBeenCalledTimes(1);
+  });
+
   it("moves renders past the turn's share to later turns, in order, with their results and errors", async () => {
     const log: string[] = [];
     const budget = new RenderBudget(1);
     const first = budget.run(slow(2, 'first', log));
     const second = budget.run(slow(2, 'second', log));
-    const failing = budget.run(() => {
-      throw new Error('broken file');
-    });
+    // Its outcome is taken at once, so that a failing expectation below cannot leave it unhandled.
+    const failing = budget
+      .run(() => {
+        throw new Error('broken file');
+      })
+      .catch((error: Error) => error.message);
     const third = budget.run(slow(0, 'third', log));
     expect(log).toEqual(['first']);
 
@@ -36,7 +48,7 @@ describe('RenderBudget', () => {
     expect(log).toEqual(['first', 'second']);
     await expect(first).resolves.toBe('first');
     await expect(second).resolves.toBe('second');
-    await expect(failing).rejects.toThrow('broken file');
+    expect(await failing).toBe('broken file');
     await expect(third).resolves.toBe('third');
     expect(log).toEqual(['first', 'second', 'third']);
 

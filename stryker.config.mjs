@@ -1,0 +1,75 @@
+// Mutation testing, run by hand (`npm run mutate`); too slow for CI.
+// Stryker's per-test coverage wraps one Jest environment, so the app and the
+// service are mutated in two runs, each with its own project from jest.config.js.
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const jestConfig = require('./jest.config.js');
+
+const part = process.env.MUTATE_PART === 'service' ? 'service' : 'app';
+
+const mutateByPart = {
+  app: [
+    'data/**/*.ts',
+    'notifications/**/*.{ts,tsx}',
+    'ads/**/*.{ts,tsx}',
+    'elements/useResultsList.ts',
+    'elements/listRows.ts',
+    '!**/*.test.{ts,tsx}',
+    '!data/types.ts',
+  ],
+  service: [
+    'service/**/*.ts',
+    '!service/**/*.test.ts',
+    '!service/bench.ts',
+    '!service/publishDraw.ts',
+    '!service/testServer.ts',
+    '!service/jestSetup.ts',
+  ],
+};
+
+const appProject = { ...jestConfig.projects[0], rootDir: '.', testTimeout: jestConfig.testTimeout };
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'jest',
+  jest:
+    part === 'app'
+      ? { projectType: 'custom', config: appProject, enableFindRelatedTests: true }
+      : {
+          projectType: 'custom',
+          configFile: 'service/jest.config.js',
+          enableFindRelatedTests: true,
+        },
+  checkers: ['typescript'],
+  tsconfigFile: 'tsconfig.android.json',
+  typescriptChecker: { prioritizePerformanceOverAccuracy: true },
+  coverageAnalysis: 'perTest',
+  // A static mutant (a module-level constant) runs every test; the service's suite starts real
+  // servers, so those alone would take most of an hour.
+  ignoreStatic: part === 'service',
+  mutate: mutateByPart[part],
+  ignorePatterns: [
+    'e2e',
+    'dist',
+    'dist-*',
+    'test-results',
+    'playwright-report',
+    'reports',
+    'docs',
+    'fastlane',
+    'service/data',
+    '.expo',
+  ],
+  incremental: true,
+  incrementalFile: `reports/stryker-incremental-${part}.json`,
+  concurrency: 8,
+  timeoutMS: 20000,
+  reporters: ['progress', 'html', 'json', 'clear-text'],
+  htmlReporter: { fileName: `reports/mutation/${part}.html` },
+  jsonReporter: { fileName: `reports/mutation/${part}.json` },
+  clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true },
+  thresholds: { high: 85, low: 75, break: null },
+  tempDirName: '.stryker-tmp',
+  cleanTempDir: 'always',
+};
