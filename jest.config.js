@@ -14,6 +14,12 @@ module.exports = {
         '<rootDir>/.stryker-tmp/',
       ],
       modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
+      // React Native Firebase's packages name this file through its export map, which skips
+      // the platform file and would load Firebase's web SDK; the phone resolves the Android one.
+      moduleNameMapper: {
+        '^@react-native-firebase/app/dist/module/internal/nativeModule$':
+          '<rootDir>/node_modules/@react-native-firebase/app/dist/module/internal/nativeModule.android.js',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom|react-native-reanimated-carousel|standard-navigation|axios|axios-cache-interceptor|cache-parser|fast-defer|object-code|http-vary|try))',
       ],

@@ -14,11 +14,6 @@ jest.mock(
   'react-native/Libraries/TurboModule/TurboModuleRegistry',
   () => require('@/test/nativeSdks').turboModuleRegistry,
 );
-// Under Jest the package's export map leads here to its browser module, which loads Firebase's
-// web SDK; the Android module stands in, as the package's own relative imports resolve to it.
-jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
-  jest.requireActual('@react-native-firebase/app/dist/module/internal/nativeModuleAndroidIos'),
-);
 
 const SAMPLE_BANNER = 'ca-app-pub-3940256099942544/6300978111';
 const SAMPLE_INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';

@@ -10,12 +10,6 @@ jest.mock(
   () => require('@/test/nativeModules').turboModuleRegistry,
 );
 
-// The messaging SDK names this file through its package's exports, which skip the platform
-// file; under Jest that would load the Firebase web SDK, which is not transformed here.
-jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
-  jest.requireActual('@react-native-firebase/app/dist/module/internal/nativeModule.android'),
-);
-
 fakeFirebaseApp();
 fakeNativeModule('NativeRNFBTurboMessaging', {
   isAutoInitEnabled: true,

@@ -7,10 +7,6 @@ jest.mock(
   'react-native/Libraries/TurboModule/TurboModuleRegistry',
   () => require('@/test/nativeModules').turboModuleRegistry,
 );
-// The SDK names this file through its package's exports, which skip the platform file.
-jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
-  jest.requireActual('@react-native-firebase/app/dist/module/internal/nativeModule.android'),
-);
 
 fakeFirebaseApp();
 const native = fakeNativeModule('NativeRNFBTurboAnalytics', {

@@ -7,9 +7,6 @@ jest.mock(
   'react-native/Libraries/TurboModule/TurboModuleRegistry',
   () => require('@/test/nativeModules').turboModuleRegistry,
 );
-jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
-  jest.requireActual('@react-native-firebase/app/dist/module/internal/nativeModule.android'),
-);
 jest.mock('@react-native-firebase/messaging', () => {
   // The SDK's own status values; its JS asks for its native side as it loads.
   const native = require('@/test/nativeModules');

@@ -6,11 +6,6 @@ jest.mock(
   'react-native/Libraries/TurboModule/TurboModuleRegistry',
   () => require('@/test/nativeSdks').turboModuleRegistry,
 );
-// Under Jest the package's export map leads here to its browser module, which loads Firebase's
-// web SDK; the Android module stands in, as the package's own relative imports resolve to it.
-jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
-  jest.requireActual('@react-native-firebase/app/dist/module/internal/nativeModuleAndroidIos'),
-);
 
 let native: ReturnType<typeof fakeRemoteConfigNative>;
 

@@ -6,7 +6,11 @@ import {
   getValue,
 } from '@react-native-firebase/remote-config';
 
-import type { RemoteConfigService, RemoteValues } from '@/platform/remoteConfig.types';
+import {
+  defaultsLatch,
+  type RemoteConfigService,
+  type RemoteValues,
+} from '@/platform/remoteConfig.types';
 
 export type { RemoteConfigService, RemoteValues };
 
@@ -16,14 +20,7 @@ type WithSetDefaults = { setDefaults(defaults: RemoteValues): Promise<unknown> }
 // The SDK's JS copy of the values is empty until its first native call returns, and a key it
 // does not hold reads as "" with the source "static": the defaults given here stand in for it.
 let given: RemoteValues = {};
-let defaultsSet = false;
-let settleDefaults: () => void = () => {};
-const defaultsSettled = new Promise<void>((resolve) => {
-  settleDefaults = () => {
-    defaultsSet = true;
-    resolve();
-  };
-});
+const defaultsGiven = defaultsLatch();
 
 export const remoteConfig: RemoteConfigService = {
   async setDefaults(defaults) {
@@ -31,11 +28,11 @@ export const remoteConfig: RemoteConfigService = {
     try {
       await (getRemoteConfig() as unknown as WithSetDefaults).setDefaults(defaults);
     } finally {
-      settleDefaults();
+      defaultsGiven.settle();
     }
   },
-  whenDefaultsSet: () => defaultsSettled,
-  defaultsAreSet: () => defaultsSet,
+  whenDefaultsSet: () => defaultsGiven.settled,
+  defaultsAreSet: defaultsGiven.isSet,
   fetchAndActivate: () => fetchAndActivate(getRemoteConfig()),
   ensureReady: () => ensureInitialized(getRemoteConfig()),
   getString(key) {

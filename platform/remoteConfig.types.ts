@@ -17,3 +17,16 @@ export type RemoteConfigService = {
   getString(key: string): string;
   getAll(): RemoteValues;
 };
+
+/** Settles once, never rejecting: the end of this run's setDefaults, on either platform. */
+export function defaultsLatch() {
+  let set = false;
+  let settle: () => void = () => {};
+  const settled = new Promise<void>((resolve) => {
+    settle = () => {
+      set = true;
+      resolve();
+    };
+  });
+  return { settle: () => settle(), settled, isSet: () => set };
+}

@@ -1,5 +1,9 @@
 import { devServiceUrl } from '@/platform/devServiceUrl';
-import type { RemoteConfigService, RemoteValues } from '@/platform/remoteConfig.types';
+import {
+  defaultsLatch,
+  type RemoteConfigService,
+  type RemoteValues,
+} from '@/platform/remoteConfig.types';
 
 export type { RemoteConfigService, RemoteValues };
 
@@ -40,23 +44,16 @@ function store(key: string, values: RemoteValues) {
 
 let defaults: RemoteValues = readStored(DEFAULTS_KEY);
 let active: RemoteValues = readStored(ACTIVE_KEY);
-let defaultsSet = false;
-let settleDefaults: () => void = () => {};
-const defaultsSettled = new Promise<void>((resolve) => {
-  settleDefaults = () => {
-    defaultsSet = true;
-    resolve();
-  };
-});
+const defaultsGiven = defaultsLatch();
 
 export const remoteConfig: RemoteConfigService = {
   async setDefaults(values) {
     defaults = { ...values };
     store(DEFAULTS_KEY, defaults);
-    settleDefaults();
+    defaultsGiven.settle();
   },
-  whenDefaultsSet: () => defaultsSettled,
-  defaultsAreSet: () => defaultsSet,
+  whenDefaultsSet: () => defaultsGiven.settled,
+  defaultsAreSet: defaultsGiven.isSet,
   async fetchAndActivate() {
     const base = devServiceUrl();
     if (!base) throw new Error('no results service to fetch the configuration from');

@@ -9,9 +9,6 @@ jest.mock(
   'react-native/Libraries/TurboModule/TurboModuleRegistry',
   () => require('@/test/nativeSdks').turboModuleRegistry,
 );
-jest.mock('@react-native-firebase/app/dist/module/internal/nativeModule', () =>
-  jest.requireActual('@react-native-firebase/app/dist/module/internal/nativeModuleAndroidIos'),
-);
 
 type World = {
   service: RemoteConfigService;
