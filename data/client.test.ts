@@ -4,7 +4,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { buildClient, createApi, type ApiClient } from '@/data/api';
 import { useRequest, type Fetcher } from '@/data/useRequest';
-import { json, nodeAdapter, startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
+import {
+  appHeaders,
+  json,
+  nodeAdapter,
+  startLoopbackServer,
+  type LoopbackServer,
+} from '@/test/loopbackServer';
 import { createFakeRemoteConfig } from '@/test/fakes/remoteConfig';
 
 // Every request here crosses a real socket: our client, Node's HTTP adapter, a loopback server.
@@ -38,12 +44,7 @@ describe('what reaches the service', () => {
     expect(method).toBe('GET');
     expect(url).toBe(PATH);
     expect(headers).toMatchObject({
-      'user-agent': expect.stringMatching(/^Quenaro\/3\/.+\/com\.quenaro\.quenaro\/android$/),
-      accept: 'application/json',
-      'content-type': 'application/json',
-      referer: `https://${server.host}/?source=app_android`,
-      origin: `https://${server.host}`,
-      host: server.host,
+      ...appHeaders(server.host),
       'cache-control': 'no-cache, no-store, must-revalidate, max-age=0',
       pragma: 'no-cache',
       expires: '0',

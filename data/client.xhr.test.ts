@@ -1,5 +1,5 @@
 import { buildClient, type ApiClient } from '@/data/api';
-import { json, startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
+import { appHeaders, json, startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
 import { xhrAdapter } from '@/test/nodeXhr';
 
 // The phone's transport is XHR, whose adapter drops Content-Type from a request without a body;
@@ -24,14 +24,7 @@ describe('requests through the XHR transport', () => {
     const [{ method, url, headers }] = server.received;
     expect(method).toBe('GET');
     expect(url).toBe(`/api${ADDRESS}`);
-    expect(headers).toMatchObject({
-      'user-agent': expect.stringMatching(/^Quenaro\/3\/.+\/com\.quenaro\.quenaro\/android$/),
-      accept: 'application/json',
-      'content-type': 'application/json',
-      referer: `https://${server.host}/?source=app_android`,
-      origin: `https://${server.host}`,
-      host: server.host,
-    });
+    expect(headers).toMatchObject(appHeaders(server.host));
     expect(headers['content-length'] ?? '0').toBe('0');
   });
 

@@ -45,6 +45,18 @@ export async function startLoopbackServer(handler: Handler) {
 
 export type LoopbackServer = Awaited<ReturnType<typeof startLoopbackServer>>;
 
+/** The six headers every request of the app's client carries, as a server receives them. */
+export function appHeaders(host: string) {
+  return {
+    'user-agent': expect.stringMatching(/^Quenaro\/3\/.+\/com\.quenaro\.quenaro\/android$/),
+    accept: 'application/json',
+    'content-type': 'application/json',
+    referer: `https://${host}/?source=app_android`,
+    origin: `https://${host}`,
+    host,
+  };
+}
+
 export function json(body: unknown, headers: Record<string, string> = {}): Handler {
   return (_request, response) => {
     response.writeHead(200, { 'content-type': 'application/json', ...headers });
