@@ -1,6 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { fakeFirebaseApp, fakeNativeModule } from '@/test/nativeModules';
+import { fakeExpoNotificationsNative } from '@/test/nativeSdks';
 
 // Both SDKs' own JS runs between our code and these fakes of their Android modules.
 jest.unmock('@/platform/push');
@@ -16,30 +17,9 @@ fakeNativeModule('NativeRNFBTurboMessaging', {
   getConstants: () => ({ isNotificationDelegationEnabled: false }),
 });
 
-// A development or store build: Expo Go, which jest-expo stands for, has no remote push.
-delete (require('expo-modules-core').NativeModulesProxy as Record<string, unknown>).ExpoGo;
-
 const scheduled: { id: string; content: Record<string, unknown>; trigger: unknown }[] = [];
 const handled: { id: string; behavior: Record<string, unknown> }[] = [];
-const expoModules = (globalThis as { expo: { modules: Record<string, object> } }).expo.modules;
-// expo-notifications asks for all of its modules when it loads; these take no part here. Those
-// that emit events carry their name, as modules installed through JSI do.
-for (const name of [
-  'ExpoBadgeModule',
-  'ExpoBackgroundNotificationTasksModule',
-  'ExpoNotificationCategoriesModule',
-  'ExpoNotificationChannelGroupManager',
-  'ExpoNotificationChannelManager',
-  'ExpoNotificationPermissionsModule',
-  'ExpoNotificationPresenter',
-]) {
-  expoModules[name] = {};
-}
-// Nothing registered with Expo's push service: the app uses FCM topics only.
-expoModules.NotificationsServerRegistrationModule = { getRegistrationInfoAsync: async () => null };
-for (const name of ['ExpoNotificationsEmitter', 'ExpoPushTokenManager']) {
-  expoModules[name] = { __expo_module_name__: name };
-}
+const expoModules = fakeExpoNotificationsNative();
 expoModules.ExpoNotificationScheduler = {
   scheduleNotificationAsync: async (
     id: string,

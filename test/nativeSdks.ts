@@ -157,3 +157,31 @@ export function fakeAdsNative() {
     },
   };
 }
+
+/**
+ * expo-notifications' native side as a development or store build has it (not Expo Go, which
+ * jest-expo stands for and which has no remote push): every module it asks for when it loads,
+ * inert, with nothing registered with Expo's push service. A test then puts the modules it
+ * watches in the returned table. Call it before expo-notifications loads.
+ */
+export function fakeExpoNotificationsNative(): Record<string, object> {
+  delete (require('expo-modules-core').NativeModulesProxy as Record<string, unknown>).ExpoGo;
+  const modules = (globalThis as { expo: { modules: Record<string, object> } }).expo.modules;
+  for (const name of [
+    'ExpoBadgeModule',
+    'ExpoBackgroundNotificationTasksModule',
+    'ExpoNotificationCategoriesModule',
+    'ExpoNotificationChannelGroupManager',
+    'ExpoNotificationChannelManager',
+    'ExpoNotificationPermissionsModule',
+    'ExpoNotificationPresenter',
+  ]) {
+    modules[name] = {};
+  }
+  modules.NotificationsServerRegistrationModule = { getRegistrationInfoAsync: async () => null };
+  // Modules that emit events carry their name, as modules installed through JSI do.
+  for (const name of ['ExpoNotificationsEmitter', 'ExpoPushTokenManager']) {
+    modules[name] = { __expo_module_name__: name };
+  }
+  return modules;
+}

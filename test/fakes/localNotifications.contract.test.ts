@@ -1,13 +1,11 @@
 import type * as LocalNotificationsModule from '@/platform/localNotifications';
 import { expectConsoleError } from '@/test/consoleGuard';
 import { fakeLocalNotifications } from '@/test/fakes/localNotifications';
+import { fakeExpoNotificationsNative } from '@/test/nativeSdks';
 
 // The same cases against the fake and against the real module, with expo-notifications' own JS
 // running down to fakes of its native modules.
 jest.unmock('@/platform/localNotifications');
-
-// A development or store build: Expo Go, which jest-expo stands for, has no remote push.
-delete (require('expo-modules-core').NativeModulesProxy as Record<string, unknown>).ExpoGo;
 
 const native = { refuses: false, channels: [] as string[], badges: [] as number[], posted: 0 };
 const refusable =
@@ -16,20 +14,7 @@ const refusable =
     if (native.refuses) throw new Error('refused');
     return run(...args);
   };
-const expoModules = (globalThis as { expo: { modules: Record<string, object> } }).expo.modules;
-for (const name of [
-  'ExpoBackgroundNotificationTasksModule',
-  'ExpoNotificationCategoriesModule',
-  'ExpoNotificationChannelGroupManager',
-  'ExpoNotificationPermissionsModule',
-  'ExpoNotificationPresenter',
-]) {
-  expoModules[name] = {};
-}
-expoModules.NotificationsServerRegistrationModule = { getRegistrationInfoAsync: async () => null };
-for (const name of ['ExpoNotificationsEmitter', 'ExpoPushTokenManager']) {
-  expoModules[name] = { __expo_module_name__: name };
-}
+const expoModules = fakeExpoNotificationsNative();
 expoModules.ExpoNotificationsHandlerModule = {
   __expo_module_name__: 'ExpoNotificationsHandlerModule',
   handleNotificationAsync: async () => {},
