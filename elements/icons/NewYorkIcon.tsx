@@ -1,11 +1,12 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
-import { ICON_SIZE, type IconProps } from '@/elements/icons/types';
+import { IconSvg } from '@/elements/icons/IconSvg';
+import type { IconProps } from '@/elements/icons/types';
 
 /** The letters N and Y interlocked: the Y's left arm crosses the N's right stem. */
-export function NewYorkIcon({ color = '#000', size = ICON_SIZE }: IconProps) {
+export function NewYorkIcon({ color = '#000', size }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel="New York">
+    <IconSvg label="New York" size={size}>
       <Path
         d="M3 21V6L12.5 21V6"
         stroke={color}
@@ -22,6 +23,6 @@ export function NewYorkIcon({ color = '#000', size = ICON_SIZE }: IconProps) {
         strokeLinejoin="round"
         fill="none"
       />
-    </Svg>
+    </IconSvg>
   );
 }

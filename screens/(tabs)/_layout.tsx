@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontAwesome } from '@/elements/icons/Glyph';
@@ -19,6 +19,16 @@ const TITLE_HALF_ROOM = 48;
 function logoWidth(windowWidth: number): number {
   return Math.min(LOGO_WIDTH, windowWidth / 2 - TITLE_HALF_ROOM - LOGO_MARGIN);
 }
+
+/** An Ionicons tab icon: filled while its tab is shown, outlined otherwise. */
+function filledWhenFocused(name: 'home' | 'dice') {
+  return function FocusIcon({ color, focused }: { color: ColorValue; focused: boolean }) {
+    return <TabBarIcon name={focused ? name : `${name}-outline`} color={color} />;
+  };
+}
+
+const homeIcon = filledWhenFocused('home');
+const diceIcon = filledWhenFocused('dice');
 
 export default function TabLayout() {
   const palette = usePalette();
@@ -70,9 +80,7 @@ export default function TabLayout() {
         name="index"
         options={{
           title: 'Inicio',
-          tabBarIcon: ({ color, focused }) => (
-            <TabBarIcon name={focused ? 'home' : 'home-outline'} color={color} />
-          ),
+          tabBarIcon: homeIcon,
         }}
       />
       <Tabs.Screen
@@ -86,9 +94,7 @@ export default function TabLayout() {
         name="pyas"
         options={{
           title: 'PyA',
-          tabBarIcon: ({ color, focused }) => (
-            <TabBarIcon name={focused ? 'dice' : 'dice-outline'} color={color} />
-          ),
+          tabBarIcon: diceIcon,
         }}
       />
       <Tabs.Screen
