@@ -3,7 +3,7 @@ import { BannerAd } from 'react-native-google-mobile-ads';
 
 import { useAdsAllowed } from '@/ads/adRequests';
 import { BannerSlot, logBannerLoaded } from '@/ads/BannerSlot';
-import type { BannerSize } from '@/ads/sizes';
+import type { AdBanner, BannerSize } from '@/ads/sizes';
 
 export type { BannerSize };
 
@@ -32,3 +32,5 @@ const MobileBanner = memo(function MobileBanner({ size }: { size: BannerSize }) 
 export function Ad_Banner({ variant = 'BANNER' }: { variant?: BannerSize }) {
   return <MobileBanner size={variant} />;
 }
+
+({ Ad_Banner }) satisfies AdBanner;

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot, logBannerLoaded } from '@/ads/BannerSlot';
-import type { BannerSize } from '@/ads/sizes';
+import type { AdBanner, BannerSize } from '@/ads/sizes';
 import { Colors } from '@/theme/Colors';
 import { useScheme } from '@/theme/useScheme';
 
@@ -39,3 +39,5 @@ export function Ad_Banner({ variant = 'BANNER' }: { variant?: BannerSize }) {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', borderWidth: StyleSheet.hairlineWidth },
 });
+
+({ Ad_Banner }) satisfies AdBanner;

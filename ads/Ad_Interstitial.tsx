@@ -2,7 +2,11 @@ import { useEffect, useRef } from 'react';
 import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { useAdsAllowed } from '@/ads/adRequests';
-import type { BeforeRemoveEvent, InterstitialNavigation } from '@/ads/interstitialNavigation';
+import type {
+  AdInterstitial,
+  BeforeRemoveEvent,
+  InterstitialNavigation,
+} from '@/ads/interstitialNavigation';
 import { useUnitId } from '@/ads/useUnitId';
 import { logEvent } from '@/platform/analytics';
 
@@ -118,3 +122,5 @@ export function Ad_Interstitial({ navigation }: { navigation: InterstitialNaviga
 
   return null;
 }
+
+({ Ad_Interstitial }) satisfies AdInterstitial;

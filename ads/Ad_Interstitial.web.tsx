@@ -1,4 +1,4 @@
-import type { InterstitialNavigation } from '@/ads/interstitialNavigation';
+import type { AdInterstitial, InterstitialNavigation } from '@/ads/interstitialNavigation';
 
 export type { InterstitialNavigation };
 
@@ -6,3 +6,5 @@ export type { InterstitialNavigation };
 export function Ad_Interstitial(_props: { navigation: InterstitialNavigation }) {
   return null;
 }
+
+({ Ad_Interstitial }) satisfies AdInterstitial;

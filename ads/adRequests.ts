@@ -23,3 +23,6 @@ export function setAdsAllowed(value: boolean | undefined): void {
 export function useAdsAllowed(): boolean | undefined {
   return useSyncExternalStore(subscribe, current);
 }
+
+/** The consent step as both builds run it: never rejects; the user's choice when a form was due. */
+export type ConsentStep = { ads_consent(): Promise<boolean | undefined> };

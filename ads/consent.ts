@@ -1,6 +1,6 @@
 import mobileAds, { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
 
-import { setAdsAllowed } from '@/ads/adRequests';
+import { setAdsAllowed, type ConsentStep } from '@/ads/adRequests';
 import { getData, storeData } from '@/data/store';
 
 // The ads service's last answer on whether ads may be requested, for a run that is offline.
@@ -59,3 +59,5 @@ async function startAds(updated: boolean): Promise<void> {
   }
   setAdsAllowed(allowed);
 }
+
+({ ads_consent }) satisfies ConsentStep;

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** The navigation action that removes a screen, handed back unchanged to let the removal go on. */
 export type RemovalAction = Readonly<{
   type: string;
@@ -16,4 +18,9 @@ export type InterstitialNavigation = {
   setOptions(options: { headerBackTitle?: string }): void;
   addListener(type: 'beforeRemove', callback: (event: BeforeRemoveEvent) => void): () => void;
   dispatch(action: RemovalAction): void;
+};
+
+/** The interstitial as both builds hold it. */
+export type AdInterstitial = {
+  Ad_Interstitial(props: { navigation: InterstitialNavigation }): ReactNode;
 };

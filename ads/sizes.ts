@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { DimensionValue } from 'react-native';
 
 export const BANNER_SIZES = [
@@ -14,6 +15,9 @@ export const BANNER_SIZES = [
 
 /** The ads service's banner size names that a holder may ask for. */
 export type BannerSize = (typeof BANNER_SIZES)[number];
+
+/** The banner as both builds draw it. */
+export type AdBanner = { Ad_Banner(props: { variant?: BannerSize }): ReactNode };
 
 export type BannerBox = { width: DimensionValue; height: number };
 

@@ -1,4 +1,5 @@
 import { applyRemoteConfig } from '@/data/applyRemoteConfig';
+import type { RemoteConfigKey } from '@/platform/remoteConfig.types';
 import { expectConsoleError } from '@/test/consoleGuard';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
 
@@ -34,7 +35,7 @@ describe('applyRemoteConfig', () => {
       banner_unit_id: 'ca-app-pub-3940256099942544/6300978111',
       interstitial_unit_id: 'ca-app-pub-3940256099942544/1033173712',
     });
-    expect(JSON.parse(state.defaults.notifications_channel)).toEqual({
+    expect(JSON.parse(state.defaults.notifications_channel ?? '')).toEqual({
       name: 'Tiradas y Probabilidad',
       importance: 6,
       sound: 'notification.wav',
@@ -50,7 +51,7 @@ describe('applyRemoteConfig', () => {
     expect(console.error).toHaveBeenCalledWith('RemoteConfig error:', state.failFetch);
     expect(service.getString('api_base_url')).toBe('10.0.2.2:8787');
     expect(service.getString('help_email')).toBe('ayuda@quenaro.com');
-    expect(service.getString('no_such_key')).toBe('');
+    expect(service.getString('no_such_key' as RemoteConfigKey)).toBe('');
   });
 
   it('ends the chain when the defaults cannot be given', async () => {

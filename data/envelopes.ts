@@ -1,8 +1,5 @@
+import { isObject } from '@/data/isObject';
 import type { BundleWith, KindKey, KindRecords, ResultsPage } from '@/data/types';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Whether an answer has the shape of a results page: `result` a list and `pagination.currentPage`

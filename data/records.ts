@@ -1,3 +1,4 @@
+import { isObject } from '@/data/isObject';
 import type { GeorgiaRecord, NewYorkRecord, PyaRecord, TiradaRecord } from '@/data/types';
 
 /**
@@ -94,8 +95,4 @@ export const detailPaths = {
 export function detailRoute<P extends string>(pathname: P, params: RouteParams) {
   if (params.id === undefined || params.id === '') return undefined;
   return { pathname, params };
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

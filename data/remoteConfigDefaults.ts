@@ -1,5 +1,6 @@
-import { settings } from '@/data/settings';
+import { settings } from '@/config/buildSettings';
 import { localServiceHost } from '@/platform/localServiceHost';
+import type { RemoteConfigKey } from '@/platform/remoteConfig.types';
 
 export const API_BASE_URL_DEFAULT = settings.apiHost || localServiceHost();
 
@@ -12,7 +13,7 @@ export const NOTIFICATIONS_CHANNEL_DEFAULT = {
 };
 
 /** The ten keys in the order they are given to the service. */
-export const remoteConfigDefaults: [string, string][] = [
+export const remoteConfigDefaults: [RemoteConfigKey, string][] = [
   ['help_email', settings.helpEmail],
   ['privacy_policy', `https://${settings.webSiteHost}/privacy-policy`],
   ['cervices', `https://${settings.webSiteHost}/servicios`],

@@ -7,14 +7,12 @@ import {
   type TiradasParams,
 } from '@/data/addresses';
 import { hasKindList, isResultsPage } from '@/data/envelopes';
+import { isObject } from '@/data/isObject';
 import type { KindKey, LatestBundle, PyaRecord, ResultsPage, TiradaRecord } from '@/data/types';
 import { checkedFetcher, useRequest, type Fetcher } from '@/data/useRequest';
 
 export { ClearCache } from '@/data/api';
 export { AnswerShapeError } from '@/data/useRequest';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Each holder judges the answer by what it shows: a slide fails alone when its kind's list is
 // missing, and the request state keeps its previous data.

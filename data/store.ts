@@ -1,11 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStore } from '@/platform/storage';
 
 /** Writes the value's JSON text; completes with true, or with nothing after a logged failure. */
 export async function storeData(key: string, value: unknown): Promise<true | undefined> {
   try {
     const text = JSON.stringify(value);
     if (text === undefined) throw new TypeError(`no JSON form for the value under ${key}`);
-    await AsyncStorage.setItem(key, text);
+    await keyValueStore.setItem(key, text);
     return true;
   } catch (error) {
     console.error('storeData error:', error);
@@ -16,7 +16,7 @@ export async function storeData(key: string, value: unknown): Promise<true | und
 /** The parsed value, or nothing when the key was never written or its text cannot be read. */
 export async function getData<T = unknown>(key: string): Promise<T | undefined> {
   try {
-    const text = await AsyncStorage.getItem(key);
+    const text = await keyValueStore.getItem(key);
     if (text === null) return undefined;
     return JSON.parse(text) as T;
   } catch (error) {
@@ -28,7 +28,7 @@ export async function getData<T = unknown>(key: string): Promise<T | undefined> 
 /** The stored keys that begin with the prefix; none when the store cannot be read. */
 export async function storedKeys(prefix: string): Promise<string[]> {
   try {
-    return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+    return (await keyValueStore.getAllKeys()).filter((key) => key.startsWith(prefix));
   } catch (error) {
     console.error('storeData error:', error);
     return [];
@@ -39,7 +39,7 @@ export async function storedKeys(prefix: string): Promise<string[]> {
 export async function removeData(keys: readonly string[]): Promise<void> {
   if (keys.length === 0) return;
   try {
-    await AsyncStorage.multiRemove(keys);
+    await keyValueStore.multiRemove(keys);
   } catch (error) {
     console.error('storeData error:', error);
   }

@@ -1,6 +1,8 @@
 import { getAnalytics } from '@react-native-firebase/analytics';
 
-export type EventParams = Record<string, string>;
+import type { Analytics, EventParams } from '@/platform/analytics.types';
+
+export type { EventParams };
 
 type Logger = { logEvent(name: string, params: EventParams): Promise<void> };
 
@@ -13,3 +15,5 @@ export async function logEvent(name: string, params: EventParams = {}): Promise<
     console.error('Analytics error:', error);
   }
 }
+
+({ logEvent }) satisfies Analytics;

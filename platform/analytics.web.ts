@@ -1,6 +1,7 @@
+import type { Analytics, EventParams } from '@/platform/analytics.types';
 import { devServiceUrl } from '@/platform/devServiceUrl';
 
-export type EventParams = Record<string, string>;
+export type { EventParams };
 
 export async function logEvent(name: string, params: EventParams = {}): Promise<void> {
   console.debug('analytics event:', name, params);
@@ -17,3 +18,5 @@ export async function logEvent(name: string, params: EventParams = {}): Promise<
     console.debug('analytics sink unreachable:', error);
   }
 }
+
+({ logEvent }) satisfies Analytics;

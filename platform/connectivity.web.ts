@@ -1,3 +1,5 @@
+import type { Connectivity } from '@/platform/connectivity.types';
+
 type Target = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 
 function windowTarget(): Target | undefined {
@@ -19,3 +21,5 @@ export function onConnectionBack(
   target.addEventListener('online', handler);
   return () => target.removeEventListener('online', handler);
 }
+
+({ onConnectionBack }) satisfies Connectivity;

@@ -1,4 +1,4 @@
-import { settings } from '@/data/settings';
+import { settings } from '@/config/buildSettings';
 
 /**
  * Where the browser build finds the local results service's development endpoints: the

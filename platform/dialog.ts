@@ -1,5 +1,7 @@
 import { Alert } from 'react-native';
 
+import type { Dialog } from '@/platform/dialog.types';
+
 /** The platform's plain message dialog with one button. */
 export function showAlert(title: string, message?: string): void {
   try {
@@ -16,3 +18,5 @@ const DEFAULT_TITLE = 'Alert';
 export function showMessage(message: string): void {
   showAlert(DEFAULT_TITLE, message);
 }
+
+({ showAlert, showMessage }) satisfies Dialog;

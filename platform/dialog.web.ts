@@ -1,3 +1,5 @@
+import type { Dialog } from '@/platform/dialog.types';
+
 /** react-native-web's Alert.alert does nothing, so the browser's own dialog stands in. */
 export function showAlert(title: string, message?: string): void {
   try {
@@ -11,3 +13,5 @@ export function showAlert(title: string, message?: string): void {
 export function showMessage(message: string): void {
   showAlert(message);
 }
+
+({ showAlert, showMessage }) satisfies Dialog;

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
-export type IntentResult = { ok: true } | { ok: false; message: string };
+import type { IntentResult, Intents } from '@/platform/intents.types';
+
+export type { IntentResult };
 
 /**
  * Sends an Android intent and answers once the system has started its activity. React Native's
@@ -21,3 +23,5 @@ export async function startActivity(
     return { ok: false, message: error instanceof Error ? error.message : String(error) };
   }
 }
+
+({ startActivity }) satisfies Intents;

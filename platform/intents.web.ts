@@ -1,4 +1,6 @@
-export type IntentResult = { ok: true } | { ok: false; message: string };
+import type { IntentResult, Intents } from '@/platform/intents.types';
+
+export type { IntentResult };
 
 /** A browser cannot send Android intents, so every one fails with a message to show. */
 export async function startActivity(
@@ -7,3 +9,5 @@ export async function startActivity(
 ): Promise<IntentResult> {
   return { ok: false, message: 'No se pudo abrir la configuración del sistema en el navegador.' };
 }
+
+({ startActivity }) satisfies Intents;

@@ -1,5 +1,9 @@
 import * as Notifications from 'expo-notifications';
 
+import type { LocalNotification, LocalNotifications } from '@/platform/localNotifications.types';
+
+export type { LocalNotification };
+
 /** Every notification that arrives in the foreground is shown, listed, heard and counted. */
 export function setForegroundPresentation(): void {
   try {
@@ -29,8 +33,6 @@ export async function createChannel(id: string, settings: object): Promise<boole
   }
 }
 
-export type LocalNotification = { title?: string; body?: string; sound: string };
-
 /**
  * Posts a notification at once on the channel; the system layer falls back to a channel of its
  * own when that one does not exist. The foreground presentation policy decides how it shows.
@@ -58,3 +60,10 @@ export async function setBadgeCount(count: number): Promise<boolean> {
     return false;
   }
 }
+
+({
+  setForegroundPresentation,
+  createChannel,
+  presentNotification,
+  setBadgeCount,
+}) satisfies LocalNotifications;

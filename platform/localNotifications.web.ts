@@ -1,11 +1,13 @@
+import type { LocalNotification, LocalNotifications } from '@/platform/localNotifications.types';
+
+export type { LocalNotification };
+
 // The browser has no channels, badge or presentation policy of the app's own.
 export function setForegroundPresentation(): void {}
 
 export async function createChannel(_id: string, _settings: object): Promise<boolean> {
   return true;
 }
-
-export type LocalNotification = { title?: string; body?: string; sound: string };
 
 // The browser build shows no notifications of its own.
 export async function presentNotification(
@@ -18,3 +20,10 @@ export async function presentNotification(
 export async function setBadgeCount(_count: number): Promise<boolean> {
   return true;
 }
+
+({
+  setForegroundPresentation,
+  createChannel,
+  presentNotification,
+  setBadgeCount,
+}) satisfies LocalNotifications;

@@ -3,7 +3,7 @@ function load(devServiceUrl: string, origin?: string) {
   if (origin) Object.assign(globalThis, { location: { origin } });
   let host!: string;
   jest.isolateModules(() => {
-    jest.doMock('@/data/settings', () => ({ settings: { devServiceUrl } }));
+    jest.doMock('@/config/buildSettings', () => ({ settings: { devServiceUrl } }));
     host = require('@/platform/localServiceHost.web').localServiceHost();
   });
   return host;

@@ -1,4 +1,5 @@
 import { devServiceUrl } from '@/platform/devServiceUrl';
+import type { LocalServiceHost } from '@/platform/localServiceHost.types';
 
 /**
  * The results service that serves this page, or the one configured for the dev server, so
@@ -12,3 +13,5 @@ export function localServiceHost(): string {
     return 'localhost:8787';
   }
 }
+
+({ localServiceHost }) satisfies LocalServiceHost;

@@ -8,12 +8,9 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid } from 'react-native';
 
-export type PushMessage = {
-  messageId?: string;
-  from?: string;
-  data?: Record<string, unknown>;
-  notification?: { title?: string; body?: string };
-};
+import type { Push, PushMessage } from '@/platform/push.types';
+
+export type { PushMessage };
 
 /** The runtime permission to post notifications; nothing when the request itself failed. */
 export async function requestPermission(): Promise<boolean | undefined> {
@@ -65,3 +62,11 @@ export function onForegroundMessage(listener: (message: PushMessage) => void): (
     return () => {};
   }
 }
+
+({
+  requestPermission,
+  hasPermission,
+  subscribeToTopic,
+  getToken,
+  onForegroundMessage,
+}) satisfies Push;

@@ -1,11 +1,7 @@
 import { devServiceUrl } from '@/platform/devServiceUrl';
+import type { Push, PushMessage } from '@/platform/push.types';
 
-export type PushMessage = {
-  messageId?: string;
-  from?: string;
-  data?: Record<string, unknown>;
-  notification?: { title?: string; body?: string };
-};
+export type { PushMessage };
 
 type Listener = (message: PushMessage) => void;
 
@@ -90,3 +86,11 @@ export function onForegroundMessage(listener: Listener): () => void {
     listeners.delete(listener);
   };
 }
+
+({
+  requestPermission,
+  hasPermission,
+  subscribeToTopic,
+  getToken,
+  onForegroundMessage,
+}) satisfies Push;

@@ -33,13 +33,13 @@ beforeEach(() => {
 describe('remote configuration on Android', () => {
   it('hands the defaults and the fetch to the SDK', async () => {
     const { remoteConfig } = start();
-    await remoteConfig.setDefaults({ a: '1' });
-    expect(native.native.setDefaults).toHaveBeenCalledWith('[DEFAULT]', { a: '1' });
-    native.state.remote = { a: '2' };
+    await remoteConfig.setDefaults({ help_email: '1' });
+    expect(native.native.setDefaults).toHaveBeenCalledWith('[DEFAULT]', { help_email: '1' });
+    native.state.remote = { help_email: '2' };
     await expect(remoteConfig.fetchAndActivate()).resolves.toBe(true);
     await remoteConfig.ensureReady();
     expect(native.native.ensureInitialized).toHaveBeenCalled();
-    expect(remoteConfig.getString('a')).toBe('2');
+    expect(remoteConfig.getString('help_email')).toBe('2');
   });
 
   it('reads one value and all values as text', async () => {
@@ -48,7 +48,7 @@ describe('remote configuration on Android', () => {
     await remoteConfig.setDefaults({ api_base_url: 'built.example', help_email: 'a@b.c' });
     await remoteConfig.fetchAndActivate();
     expect(remoteConfig.getString('api_base_url')).toBe('results.example');
-    expect(remoteConfig.getString('no_such_key')).toBe('');
+    expect(remoteConfig.getString('app_link')).toBe('');
     expect(remoteConfig.getAll()).toEqual({ api_base_url: 'results.example', help_email: 'a@b.c' });
   });
 
@@ -58,7 +58,7 @@ describe('remote configuration on Android', () => {
     fakeRemoteConfigNative({ withoutApp: true });
     const { remoteConfig } = start();
     await expect(remoteConfig.setDefaults({ help_email: 'a@b.c' })).rejects.toThrow();
-    expect(remoteConfig.getString('x')).toBe('');
+    expect(remoteConfig.getString('app_link')).toBe('');
     expect(remoteConfig.getString('help_email')).toBe('a@b.c');
     expect(remoteConfig.getAll()).toEqual({ help_email: 'a@b.c' });
     expect(logged).toHaveBeenCalledTimes(3);

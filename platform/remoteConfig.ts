@@ -45,7 +45,7 @@ export const remoteConfig: RemoteConfigService = {
     }
   },
   getAll() {
-    const values: RemoteValues = { ...given };
+    const values: Record<string, string> = { ...given };
     try {
       for (const [key, value] of Object.entries(getAll(getRemoteConfig()))) {
         values[key] = value.asString();

@@ -1,4 +1,18 @@
-export type RemoteValues = Record<string, string>;
+/** The keys the app reads; a misspelt key does not compile. */
+export type RemoteConfigKey =
+  | 'help_email'
+  | 'privacy_policy'
+  | 'cervices'
+  | 'api_base_url'
+  | 'whatsappChannel'
+  | 'app_link'
+  | 'notifications_channel'
+  | 'notifications_topics'
+  | 'banner_unit_id'
+  | 'interstitial_unit_id';
+
+/** Values by key; a key the service holds no value for is missing. */
+export type RemoteValues = Partial<Record<RemoteConfigKey, string>>;
 
 /** The remote configuration service as the app uses it; every value is read as text. */
 export type RemoteConfigService = {
@@ -14,7 +28,7 @@ export type RemoteConfigService = {
   /** Resolves once values activated in an earlier run, and any defaults, are readable. */
   ensureReady(): Promise<void>;
   /** The active value, or the empty text for a key that has none. */
-  getString(key: string): string;
+  getString(key: RemoteConfigKey): string;
   getAll(): RemoteValues;
 };
 

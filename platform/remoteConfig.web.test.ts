@@ -46,7 +46,11 @@ describe('remote configuration in the browser build', () => {
     await service.setDefaults({ api_base_url: 'built.example', help_email: 'a@b.c' });
     expect(service.getString('api_base_url')).toBe('built.example');
 
-    const fetch = answer(200, { api_base_url: '127.0.0.1:8790', importance: 6, nested: { no: 1 } });
+    const fetch = answer(200, {
+      api_base_url: '127.0.0.1:8790',
+      importance: 6,
+      notifications_channel: { no: 1 },
+    });
     globalThis.fetch = fetch as never;
     await service.fetchAndActivate();
 
@@ -60,7 +64,7 @@ describe('remote configuration in the browser build', () => {
       help_email: 'a@b.c',
       importance: '6',
     });
-    expect(service.getString('nested')).toBe('');
+    expect(service.getString('notifications_channel')).toBe('');
   });
 
   it('keeps activated values across runs', async () => {

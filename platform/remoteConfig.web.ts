@@ -24,7 +24,7 @@ function readStored(key: string): RemoteValues {
 
 /** Keeps only entries that can be read as text; anything else from the wire is dropped. */
 function textValues(input: unknown): RemoteValues {
-  const values: RemoteValues = {};
+  const values: Record<string, string> = {};
   if (input && typeof input === 'object' && !Array.isArray(input)) {
     for (const [key, value] of Object.entries(input)) {
       if (typeof value === 'string') values[key] = value;

@@ -1,3 +1,5 @@
+import type { RequestHeaders } from '@/platform/requestHeaders.types';
+
 // A browser refuses to let a page set these (and logs an error for each try); it sends its own.
 const BROWSER_OWNED = new Set(['user-agent', 'referer', 'origin', 'host']);
 
@@ -6,3 +8,5 @@ export function sendableHeaders(headers: Record<string, string>): Record<string,
     Object.entries(headers).filter(([name]) => !BROWSER_OWNED.has(name.toLowerCase())),
   );
 }
+
+({ sendableHeaders }) satisfies RequestHeaders;

@@ -1,7 +1,8 @@
 import { Share } from 'react-native';
 
-/** What became of a share: handed to the system, closed by the user, copied, or failed. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+import type { ShareOutcome, Sharing } from '@/platform/share.types';
+
+export type { ShareOutcome };
 
 /** Opens the system's share sheet with the text as its only content. */
 export async function shareText(message: string): Promise<ShareOutcome> {
@@ -13,3 +14,5 @@ export async function shareText(message: string): Promise<ShareOutcome> {
     return 'failed';
   }
 }
+
+({ shareText }) satisfies Sharing;

@@ -1,4 +1,6 @@
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+import type { ShareOutcome, Sharing } from '@/platform/share.types';
+
+export type { ShareOutcome };
 
 type ShareNavigator = {
   share?: (data: { text: string }) => Promise<void>;
@@ -49,3 +51,5 @@ export async function shareText(message: string): Promise<ShareOutcome> {
   }
   return copyWithSelection(message) ? 'copied' : 'failed';
 }
+
+({ shareText }) satisfies Sharing;

@@ -81,7 +81,7 @@ describe.each([
     await service.ensureReady();
     expect(service.getString('api_base_url')).toBe('results.example');
     expect(service.getString('banner_unit_id')).toBe('');
-    expect(service.getString('no_such_key')).toBe('');
+    expect(service.getString('app_link')).toBe('');
     expect(service.getAll()).toEqual({ api_base_url: 'results.example', banner_unit_id: '' });
   });
 

@@ -1,0 +1,6 @@
+export type Dialog = {
+  /** A plain message dialog with one button. */
+  showAlert(title: string, message?: string): void;
+  /** The same dialog with the platform's default title, for a message alone. */
+  showMessage(message: string): void;
+};
