@@ -17,6 +17,8 @@ module.exports = {
       // React Native Firebase's packages name this file through its export map, which skips
       // the platform file and would load Firebase's web SDK; the phone resolves the Android one.
       moduleNameMapper: {
+        // The workspace's link in node_modules leads out of a mutation run's sandbox.
+        '^@quenaro/domain$': '<rootDir>/domain/index.ts',
         '^@react-native-firebase/app/dist/module/internal/nativeModule$':
           '<rootDir>/node_modules/@react-native-firebase/app/dist/module/internal/nativeModule.android.js',
       },

@@ -86,9 +86,10 @@ describe('the Charada list', () => {
     expect(Reflect.set(entry, 'num', '99')).toBe(false);
     expect(Reflect.set(CharadaList, 0, entry)).toBe(false);
     const map = CharadaMap as Map<string, readonly string[]>;
-    expect(() => map.set('01', ['otro'])).toThrow(TypeError);
-    expect(() => map.delete('01')).toThrow(TypeError);
-    expect(() => map.clear()).toThrow(TypeError);
+    // Its own refusal, not a TypeError from calling a method that is gone.
+    expect(() => map.set('01', ['otro'])).toThrow(new TypeError('The Charada is read-only'));
+    expect(() => map.delete('01')).toThrow(new TypeError('The Charada is read-only'));
+    expect(() => map.clear()).toThrow(new TypeError('The Charada is read-only'));
     expect(CharadaList).toHaveLength(100);
     expect(CharadaMap.get('01')?.[0]).toBe('caballo');
     expect(CharadaMap.size).toBe(100);

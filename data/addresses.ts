@@ -1,3 +1,5 @@
+import { kindOf } from '@quenaro/domain';
+
 import { os } from '@/data/constants';
 
 export type AllParams = { limit?: number };
@@ -28,7 +30,7 @@ export function allAddress({ limit = 3 }: AllParams = {}): string {
 export function tiradasAddress(params: TiradasParams = {}): string {
   const { currentPage = 1, sort = 'DESC', find = '', draw = '', day = '' } = params;
   const { datefrom = '', dateto = '', limit = 3 } = params;
-  return `/quenaro/tiradas?${query([
+  return `/quenaro/${kindOf('tiradas').pagePath}?${query([
     ['os', os],
     ['currentPage', currentPage],
     ['sort', sort],
@@ -50,7 +52,7 @@ export function pyasAddress(params: PageParams = {}): string {
     dateto = '',
     limit = 3,
   } = params;
-  return `/quenaro/pya?${query([
+  return `/quenaro/${kindOf('pya').pagePath}?${query([
     ['os', os],
     ['currentPage', currentPage],
     ['sort', sort],

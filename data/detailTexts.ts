@@ -1,16 +1,22 @@
+import { kindOf } from '@quenaro/domain';
+
 import { charadaMeanings } from '@/charada/charada';
 import { charadaKey, fireballKey } from '@/data/records';
 
+const [FLORIDA_DAY, FLORIDA_NIGHT] = kindOf('tiradas').draws;
+
 /** The Florida screens name the draws "Día" and "Noche"; only "Dia" is the day draw. */
 export function floridaDrawName(draw: string): 'Día' | 'Noche' {
-  return draw === 'Dia' ? 'Día' : 'Noche';
+  return draw === FLORIDA_DAY.draw ? FLORIDA_DAY.name : FLORIDA_NIGHT.name;
 }
 
 export const tiradaTitle = (shortDate: string, draw: string) =>
-  `Bolita: ${shortDate} - ${floridaDrawName(draw)}`;
-export const georgiaTitle = (shortDate: string, draw: string) => `Georgia: ${shortDate} - ${draw}`;
-export const newYorkTitle = (shortDate: string, draw: string) => `New York: ${shortDate} - ${draw}`;
-export const pyaTitle = (shortDate: string) => `PyA: ${shortDate}`;
+  `${kindOf('tiradas').detailLabel}: ${shortDate} - ${floridaDrawName(draw)}`;
+export const georgiaTitle = (shortDate: string, draw: string) =>
+  `${kindOf('georgia').detailLabel}: ${shortDate} - ${draw}`;
+export const newYorkTitle = (shortDate: string, draw: string) =>
+  `${kindOf('newyork').detailLabel}: ${shortDate} - ${draw}`;
+export const pyaTitle = (shortDate: string) => `${kindOf('pya').detailLabel}: ${shortDate}`;
 
 export type MeaningRow = { label: string; key: string };
 

@@ -1,3 +1,5 @@
+import { kindOf } from '@quenaro/domain';
+
 import { settings } from '@/data/settings';
 
 /** The web site as the share texts show it to people. */
@@ -24,16 +26,16 @@ function drawText(label: string, share: DrawShare): string {
 }
 
 /** Florida: `draw` as received ("Dia"), not the screen's "Día". */
-export const tiradaShareText = (share: DrawShare) => drawText('Bolita', share);
+export const tiradaShareText = (share: DrawShare) => drawText(kindOf('tiradas').shareLabel, share);
 
 /** Georgia: its `corrido` is the record's `corrido1`. */
-export const georgiaShareText = (share: DrawShare) => drawText('Georgia', share);
+export const georgiaShareText = (share: DrawShare) => drawText(kindOf('georgia').shareLabel, share);
 
-export const newYorkShareText = (share: DrawShare) => drawText('New York', share);
+export const newYorkShareText = (share: DrawShare) => drawText(kindOf('newyork').shareLabel, share);
 
 export function pyaShareText(share: PyaShare): string {
   return [
-    `Probabilidad y Adivinanzas: ${share.shortDate}`,
+    `${kindOf('pya').shareLabel}: ${share.shortDate}`,
     `\u{1F31E} ${share.adivinanzaDia}`,
     `\u{1F319} ${share.adivinanzaNoche || PENDING_RIDDLE}`,
     ...closing(share),

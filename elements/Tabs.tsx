@@ -22,7 +22,8 @@ export type TabsProps = {
   titles: string[];
   /** Page i belongs to title i; only the current one is built. */
   children: ReactNode[];
-  icons?: ReactElement<IconProps>[];
+  /** Icon i belongs to title i; a page may have none. */
+  icons?: (ReactElement<IconProps> | undefined)[];
   tabBarPosition?: 'top' | 'bottom';
   style?: StyleProp<ViewStyle>;
 };

@@ -1,8 +1,8 @@
+import { kindOf } from '@quenaro/domain';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { writeAnswer } from './answerCache';
 import type { Answer, AnswerCache } from './answerCache';
-import { KINDS } from './kinds';
 import { bundleQuery, pageQuery } from './params';
 import { RenderBudget } from './renderBudget';
 import type { PagedKind, ResultsStore } from './store';
@@ -10,7 +10,7 @@ import type { PagedKind, ResultsStore } from './store';
 type Query = Record<string, unknown>;
 
 /** The three read requests of the app, under /api. */
-export function apiRoutes(store: ResultsStore, cache: AnswerCache) {
+export function apiRoutes<K extends string>(store: ResultsStore<K>, cache: AnswerCache) {
   // The same address gets the same answer until the file changes: the next time it is
   // answered from the cache before routing (see answerFromCache).
   const sendAnswer = (request: FastifyRequest, reply: FastifyReply, answer: Answer) => {
@@ -28,14 +28,14 @@ export function apiRoutes(store: ResultsStore, cache: AnswerCache) {
       const { limit } = bundleQuery(request.query as Query);
       const answer = await answerOf(`bundle:${limit}`, () => {
         const result: Record<string, unknown> = {};
-        for (const kind of KINDS) result[kind] = store.latest(kind, limit);
+        for (const kind of store.kinds) result[kind.key] = store.latest(kind.key, limit);
         return { result };
       });
       return sendAnswer(request, reply, answer);
     });
 
     for (const kind of ['tiradas', 'pya'] as PagedKind[]) {
-      app.get(`/quenaro/${kind}`, async (request, reply) => {
+      app.get(`/quenaro/${kindOf(kind).pagePath}`, async (request, reply) => {
         const query = pageQuery(kind, request.query as Query);
         const answer = await answerOf(`${kind}:${JSON.stringify(query)}`, () => {
           const { records, total } = store.page(kind, query);

@@ -1,11 +1,13 @@
 import Database from 'better-sqlite3';
+import { fieldsOf, KINDS as KIND_TABLE } from '@quenaro/domain';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { addDays, minuteIn } from './calendar';
 import { DRAW_TIME_ZONE } from './config';
-import { KINDS, SCHEDULE } from './kinds';
+import { slotsOf } from './kinds';
+import type { Kind, KindFacts } from './kinds';
 import { ensureSearchIndex } from './searchIndex';
 import { insertRecord, ResultsStore, seededDraw } from './store';
 
@@ -18,68 +20,55 @@ export type SeedSettings = {
 
 const SCHEMA_VERSION = '1';
 
-const SCHEMA = `
-CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-CREATE TABLE tiradas (
-  id INTEGER PRIMARY KEY,
-  drawn_at TEXT NOT NULL UNIQUE,
-  fecha TEXT NOT NULL,
-  draw TEXT NOT NULL,
-  fijo TEXT NOT NULL,
-  fireball INTEGER NOT NULL CHECK (fireball BETWEEN 0 AND 9),
-  corrido TEXT NOT NULL,
-  suma TEXT NOT NULL,
-  corrido1 TEXT NOT NULL,
-  corrido2 TEXT NOT NULL,
-  comment_count INTEGER CHECK (comment_count >= 0)
-);
-CREATE TABLE georgia (
-  id INTEGER PRIMARY KEY,
-  drawn_at TEXT NOT NULL UNIQUE,
-  fecha TEXT NOT NULL,
-  draw TEXT NOT NULL,
-  fijo TEXT NOT NULL,
-  corrido1 TEXT NOT NULL,
-  corrido2 TEXT NOT NULL,
-  comment_count INTEGER CHECK (comment_count >= 0)
-);
-CREATE TABLE newyork (
-  id INTEGER PRIMARY KEY,
-  drawn_at TEXT NOT NULL UNIQUE,
-  fecha TEXT NOT NULL,
-  draw TEXT NOT NULL,
-  fijo TEXT NOT NULL,
-  corrido1 TEXT NOT NULL,
-  corrido2 TEXT NOT NULL,
-  comment_count INTEGER CHECK (comment_count >= 0)
-);
-CREATE TABLE pya (
-  id INTEGER PRIMARY KEY,
-  drawn_at TEXT NOT NULL UNIQUE,
-  fecha TEXT NOT NULL,
-  adivinanza_dia TEXT NOT NULL,
-  adivinanza_noche TEXT NOT NULL,
-  probabilidad TEXT NOT NULL,
-  palabras_claves TEXT NOT NULL,
-  comment_count INTEGER CHECK (comment_count >= 0)
-);
--- (drawn_at, id) is the sort order of every list, so LIMIT stops early.
-CREATE INDEX tiradas_sort ON tiradas (drawn_at, id);
-CREATE INDEX georgia_sort ON georgia (drawn_at, id);
-CREATE INDEX newyork_sort ON newyork (drawn_at, id);
-CREATE INDEX pya_sort ON pya (drawn_at, id);
-`;
+// Every column but the Fireball digit holds text.
+function columnOf(field: string): string {
+  if (field === 'fireball') return 'fireball INTEGER NOT NULL CHECK (fireball BETWEEN 0 AND 9)';
+  return `${field} TEXT NOT NULL`;
+}
+
+/** One table per kind; names come from the kinds table, never from a request. */
+export function schemaOf(kinds: readonly KindFacts[]): string {
+  const tables = kinds.map((kind) =>
+    [
+      `CREATE TABLE ${kind.key} (`,
+      '  id INTEGER PRIMARY KEY,',
+      '  drawn_at TEXT NOT NULL UNIQUE,',
+      '  fecha TEXT NOT NULL,',
+      ...fieldsOf(kind).map((field) => `  ${columnOf(field)},`),
+      '  comment_count INTEGER CHECK (comment_count >= 0)',
+      ');',
+    ].join('\n'),
+  );
+  return [
+    'CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);',
+    ...tables,
+    '-- (drawn_at, id) is the sort order of every list, so LIMIT stops early.',
+    ...kinds.map((kind) => `CREATE INDEX ${kind.key}_sort ON ${kind.key} (drawn_at, id);`),
+  ].join('\n');
+}
 
 /** Seeds every draw from the first day up to `through` (YYYY-MM-DD hh:mm, Eastern time). */
-function seedRecords(db: Database.Database, seed: string, firstDay: string, through: string) {
+function seedRecords(
+  db: Database.Database,
+  kinds: readonly KindFacts[],
+  seed: string,
+  firstDay: string,
+  through: string,
+) {
   const lastDay = through.slice(0, 10);
   // Only the newest PyA day waits for its night riddle.
-  const lastPya = SCHEDULE.pya[0].time <= through.slice(11) ? lastDay : addDays(lastDay, -1);
+  const waiting = new Map(
+    kinds.map((kind) => {
+      const first = slotsOf(kind)[0];
+      return [kind, first && first.time <= through.slice(11) ? lastDay : addDays(lastDay, -1)];
+    }),
+  );
   for (let day = firstDay; day <= lastDay; day = addDays(day, 1)) {
-    for (const kind of KINDS) {
-      for (const slot of SCHEDULE[kind]) {
+    for (const kind of kinds) {
+      for (const slot of slotsOf(kind)) {
         if (`${day} ${slot.time}` > through) continue;
-        const { fields, comments } = seededDraw(seed, kind, day, slot, day === lastPya);
+        const nightPending = kind.shape === 'pya' && day === waiting.get(kind);
+        const { fields, comments } = seededDraw(seed, kind, day, slot, nightPending);
         insertRecord(db, kind, day, slot, fields, comments);
       }
     }
@@ -97,7 +86,12 @@ function configure(db: Database.Database): void {
  * interrupted first start leaves no half-seeded file behind, and of two services starting
  * on one new path only the first link wins (the other then opens the winner's file).
  */
-function seedNewFile(dbPath: string, settings: SeedSettings, now: () => number): void {
+function seedNewFile(
+  dbPath: string,
+  settings: SeedSettings,
+  now: () => number,
+  kinds: readonly KindFacts[],
+): void {
   const through = settings.seedEndDay
     ? `${settings.seedEndDay} 23:59`
     : minuteIn(DRAW_TIME_ZONE, now());
@@ -110,9 +104,9 @@ function seedNewFile(dbPath: string, settings: SeedSettings, now: () => number):
   try {
     configure(db);
     db.transaction(() => {
-      db.exec(SCHEMA);
+      db.exec(schemaOf(kinds));
       ensureSearchIndex(db);
-      seedRecords(db, settings.seed, addDays(endDay, -(settings.seedDays - 1)), through);
+      seedRecords(db, kinds, settings.seed, addDays(endDay, -(settings.seedDays - 1)), through);
       const setMeta = db.prepare(`INSERT INTO meta (key, value) VALUES (?, ?)`);
       setMeta.run('schema_version', SCHEMA_VERSION);
       setMeta.run('seed', settings.seed);
@@ -135,9 +129,15 @@ function seedNewFile(dbPath: string, settings: SeedSettings, now: () => number):
 
 /** Reasons not to use an existing file; checked before anything is written to it. */
 function refusalOf(db: Database.Database): string | null {
-  const problems = (db.pragma('quick_check(5)') as { quick_check: string }[]).map(
-    (row) => row.quick_check,
-  );
+  let problems: string[];
+  try {
+    problems = (db.pragma('quick_check(5)') as { quick_check: string }[]).map(
+      (row) => row.quick_check,
+    );
+  } catch (error) {
+    // A damaged page under a search index stops the check itself.
+    problems = [(error as Error).message];
+  }
   if (problems.length !== 1 || problems[0] !== 'ok') {
     return `it is damaged (${problems.join('; ').replace(/\s+/g, ' ')})`;
   }
@@ -156,12 +156,16 @@ function refusalOf(db: Database.Database): string | null {
 }
 
 /** A file that another process of the service has just opened, checked and indexed. */
-function openChecked(dbPath: string, fail: (reason: string) => Error): ResultsStore {
+function openChecked<K extends string>(
+  dbPath: string,
+  fail: (reason: string) => Error,
+  kinds: readonly KindFacts<K>[],
+): ResultsStore<K> {
   let db: Database.Database | undefined;
   try {
     db = new Database(dbPath, { fileMustExist: true });
     configure(db);
-    return new ResultsStore(db);
+    return new ResultsStore(db, kinds);
   } catch (error) {
     db?.close();
     throw fail((error as Error).message);
@@ -170,6 +174,8 @@ function openChecked(dbPath: string, fail: (reason: string) => Error): ResultsSt
 
 const RESTORE = 'restore it from a copy, or delete it to start afresh';
 const READ_ONLY = 'the file is read-only; let the service write to it';
+const READ_ONLY_FOLDER =
+  "its folder is read-only; let the service write there, where SQLite keeps the file's journal";
 
 /** No write permission for anyone counts too: root could write, but someone meant it kept. */
 function isReadOnly(dbPath: string): boolean {
@@ -179,6 +185,16 @@ function isReadOnly(dbPath: string): boolean {
     return false;
   } catch {
     return true;
+  }
+}
+
+/** WAL mode writes two files beside the database: a folder it cannot write in fails every open. */
+function canWriteIn(folder: string): boolean {
+  try {
+    fs.accessSync(folder, fs.constants.W_OK);
+    return true;
+  } catch {
+    return false;
   }
 }
 
@@ -192,19 +208,22 @@ function isReadOnlyError(error: unknown): boolean {
  * exists but is empty, damaged or not ours stops the start and is left as it was: seeding
  * over it would silently drop every published draw.
  */
-export function openStore(
+export function openStore<K extends string = Kind>(
   dbPath: string,
   settings: SeedSettings,
-  options: { checked?: boolean; now?: () => number } = {},
-): ResultsStore {
+  options: { checked?: boolean; now?: () => number; kinds?: readonly KindFacts<K>[] } = {},
+): ResultsStore<K> {
+  const kinds =
+    options.kinds ?? (KIND_TABLE as readonly KindFacts<string>[] as readonly KindFacts<K>[]);
   const fail = (reason: string) =>
     new Error(`Could not open the database ${dbPath}: ${reason.replace(/\s+/g, ' ')}`);
-  if (options.checked) return openChecked(dbPath, fail);
+  if (options.checked) return openChecked(dbPath, fail, kinds);
   try {
     fs.mkdirSync(path.dirname(dbPath), { recursive: true });
-    if (!fs.existsSync(dbPath)) seedNewFile(dbPath, settings, options.now ?? Date.now);
+    if (!fs.existsSync(dbPath)) seedNewFile(dbPath, settings, options.now ?? Date.now, kinds);
     if (fs.statSync(dbPath).size === 0) throw fail(`the file is empty; ${RESTORE}`);
     if (isReadOnly(dbPath)) throw fail(READ_ONLY);
+    if (!canWriteIn(path.dirname(dbPath))) throw fail(READ_ONLY_FOLDER);
   } catch (error) {
     if ((error as Error).message.startsWith('Could not open')) throw error;
     throw fail((error as Error).message);
@@ -222,7 +241,7 @@ export function openStore(
     configure(db);
     // A file from before the search indexes gets them now, from its own records.
     db.transaction(() => ensureSearchIndex(db)).immediate();
-    return new ResultsStore(db);
+    return new ResultsStore(db, kinds);
   } catch (error) {
     db.close();
     if ((error as Error).message.startsWith('Could not open')) throw error;

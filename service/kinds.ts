@@ -1,64 +1,38 @@
-/** The four record kinds, their fields as the app reads them, and the daily draw schedule. */
+/** The service's view of the result kinds: their keys, their tables' draws and their titles. */
+import { isKindKey, KIND_KEYS, KINDS as KIND_TABLE } from '@quenaro/domain';
+import type { KindFacts, KindKey } from '@quenaro/domain';
 
-export type Kind = 'pya' | 'tiradas' | 'georgia' | 'newyork';
+export type {
+  DrawFields,
+  PyaFields,
+  SentComments as Comments,
+  SentDrawRecord as DrawRecord,
+  SentPyaRecord as PyaRecord,
+  SentRecord as AnyRecord,
+  SentTiradaRecord as TiradaRecord,
+  TiradaFields,
+} from '@quenaro/domain';
+export type { KindFacts };
+
+export type Kind = KindKey;
 
 /** In the order of the bundle's members. */
-export const KINDS: readonly Kind[] = ['pya', 'tiradas', 'georgia', 'newyork'];
+export const KINDS: readonly Kind[] = KIND_KEYS;
 
-export function isKind(text: unknown): text is Kind {
-  return typeof text === 'string' && (KINDS as readonly string[]).includes(text);
-}
-
-export type Comments = [] | [{ count: number }];
-
-export type TiradaFields = {
-  fijo: string;
-  fireball: number;
-  corrido: string;
-  suma: string;
-  corrido1: string;
-  corrido2: string;
-};
-
-export type DrawFields = { fijo: string; corrido1: string; corrido2: string };
-
-export type PyaFields = {
-  adivinanza_dia: string;
-  adivinanza_noche: string;
-  probabilidad: string;
-  palabras_claves: string;
-};
-
-type Common = { id: number; fecha: string; comments: Comments };
-
-export type TiradaRecord = Common & { draw: string } & TiradaFields;
-export type DrawRecord = Common & { draw: string } & DrawFields;
-export type PyaRecord = Common & PyaFields;
-export type AnyRecord = TiradaRecord | DrawRecord | PyaRecord;
+export const isKind = isKindKey;
 
 export type Slot = { draw: string | null; time: string };
 
-/** Eastern times of the draws; PyA is published once in the morning. */
-export const SCHEDULE: Record<Kind, readonly Slot[]> = {
-  tiradas: [
-    { draw: 'Dia', time: '13:30' },
-    { draw: 'Noche', time: '21:45' },
-  ],
-  georgia: [
-    { draw: 'Mediodia', time: '12:29' },
-    { draw: 'Tarde', time: '18:59' },
-    { draw: 'Noche', time: '23:34' },
-  ],
-  newyork: [
-    { draw: 'Mediodia', time: '14:30' },
-    { draw: 'Noche', time: '22:30' },
-  ],
-  pya: [{ draw: null, time: '06:00' }],
-};
+/** A kind's draws of one day, in order, at their Eastern times. */
+export function slotsOf(kind: Pick<KindFacts, 'draws'>): readonly Slot[] {
+  return kind.draws.map((draw) => ({ draw: draw.draw, time: draw.eastern }));
+}
 
-export const KIND_TITLES: Record<Kind, string> = {
-  tiradas: 'Florida',
-  georgia: 'Georgia',
-  newyork: 'New York',
-  pya: 'Probabilidad y Adivinanzas',
-};
+function byKey<T>(value: (kind: KindFacts<Kind>) => T): Record<Kind, T> {
+  return Object.fromEntries(KIND_TABLE.map((kind) => [kind.key, value(kind)])) as Record<Kind, T>;
+}
+
+/** Eastern times of the draws; PyA is published once in the morning. */
+export const SCHEDULE: Record<Kind, readonly Slot[]> = byKey(slotsOf);
+
+export const KIND_TITLES: Record<Kind, string> = byKey((kind) => kind.title);

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { fieldsOf, KINDS as KIND_TABLE } from '@quenaro/domain';
 
 import { addDays, fecha } from './calendar';
 import {
@@ -10,8 +11,8 @@ import {
   tiradaFields,
 } from './generate';
 import type { Random } from './generate';
-import { KINDS, SCHEDULE } from './kinds';
-import type { AnyRecord, Comments, Kind, Slot } from './kinds';
+import { slotsOf } from './kinds';
+import type { AnyRecord, Comments, Kind, KindFacts, Slot } from './kinds';
 import { FIELDS } from './fields';
 import { characterCount, phraseOf, searchedColumns } from './searchIndex';
 
@@ -34,8 +35,8 @@ export type PageQuery = {
 };
 
 /** The columns a record is built from; table and column names come from the constants above. */
-function selectFrom(kind: Kind): string {
-  return `SELECT id, ${FIELDS[kind].join(', ')}, fecha, comment_count FROM ${kind}`;
+function selectFrom(kind: KindFacts): string {
+  return `SELECT id, ${fieldsOf(kind).join(', ')}, fecha, comment_count FROM ${kind.key}`;
 }
 
 /** The same columns from the table under the alias t, for queries that join an index. */
@@ -60,9 +61,9 @@ function sourceOf(kind: PagedKind, path: SearchPath): string {
 
 type Row = Record<string, unknown> & { id: number; fecha: string; comment_count: number | null };
 
-function toRecord(kind: Kind, row: Row): AnyRecord {
+function toRecord(kind: KindFacts, row: Row): AnyRecord {
   const record: Record<string, unknown> = { id: row.id };
-  for (const field of FIELDS[kind]) record[field] = row[field];
+  for (const field of fieldsOf(kind)) record[field] = row[field];
   record.fecha = row.fecha;
   record.comments = row.comment_count === null ? [] : [{ count: row.comment_count }];
   return record as AnyRecord;
@@ -74,12 +75,12 @@ export function containsPattern(text: string): string {
 }
 
 export function generateFields(
-  kind: Kind,
+  kind: Pick<KindFacts, 'shape'>,
   rand: Random,
   nightPending: boolean,
 ): Record<string, unknown> {
-  if (kind === 'tiradas') return tiradaFields(rand);
-  if (kind === 'pya') return pyaFields(rand, nightPending);
+  if (kind.shape === 'florida') return tiradaFields(rand);
+  if (kind.shape === 'pya') return pyaFields(rand, nightPending);
   return drawFields(rand);
 }
 
@@ -89,12 +90,12 @@ export function generateFields(
  */
 export function seededDraw(
   seed: string,
-  kind: Kind,
+  kind: KindFacts,
   day: string,
   slot: Slot,
   nightPending: boolean,
 ): { fields: Record<string, unknown>; comments: number | null } {
-  const rand = seededRandom(`${seed}|${kind}|${day}|${slot.draw ?? ''}`);
+  const rand = seededRandom(`${seed}|${kind.key}|${day}|${slot.draw ?? ''}`);
   const fields = generateFields(kind, rand, nightPending);
   return { fields, comments: commentCount(rand) };
 }
@@ -102,11 +103,11 @@ export function seededDraw(
 type Newest = { id: number; drawn_at: string; draw?: string };
 
 function nextSlot(
-  kind: Kind,
+  kind: KindFacts,
   newest: Newest | undefined,
   firstDay: string,
 ): { day: string; slot: Slot } {
-  const slots = SCHEDULE[kind];
+  const slots = slotsOf(kind);
   if (!newest) return { day: firstDay, slot: slots[0] };
   const day = newest.drawn_at.slice(0, 10);
   const index = slots.findIndex((s) => s.draw === (newest.draw ?? null));
@@ -115,29 +116,38 @@ function nextSlot(
     : { day: addDays(day, 1), slot: slots[0] };
 }
 
-export class ResultsStore {
+/** The store over a file whose tables are those of `kinds` (every kind, unless a test says). */
+export class ResultsStore<K extends string = Kind> {
+  readonly kinds: readonly KindFacts<K>[];
   private readonly db: Database.Database;
-  private readonly latestStatements: Record<Kind, Database.Statement>;
+  private readonly facts = new Map<string, KindFacts<K>>();
+  private readonly latestStatements = new Map<string, Database.Statement>();
   private readonly pageStatements = new Map<string, Database.Statement>();
   private readonly countStatements = new Map<string, Database.Statement>();
   private readonly versionStatement: Database.Statement;
-  private readonly newestStatements: Record<Kind, Database.Statement>;
+  private readonly newestStatements = new Map<string, Database.Statement>();
 
-  constructor(db: Database.Database) {
+  constructor(
+    db: Database.Database,
+    kinds: readonly KindFacts<K>[] = KIND_TABLE as readonly KindFacts<string>[] as readonly KindFacts<K>[],
+  ) {
     this.db = db;
+    this.kinds = kinds;
     this.versionStatement = db.prepare('PRAGMA data_version').pluck();
-    const latest = {} as Record<Kind, Database.Statement>;
-    for (const kind of KINDS) {
-      latest[kind] = db.prepare(`${selectFrom(kind)} ORDER BY drawn_at DESC, id DESC LIMIT ?`);
-    }
-    this.latestStatements = latest;
-    const newest = {} as Record<Kind, Database.Statement>;
-    for (const kind of KINDS) {
-      newest[kind] = db.prepare(
-        `SELECT id, drawn_at${kind === 'pya' ? '' : ', draw'} FROM ${kind} ORDER BY drawn_at DESC, id DESC LIMIT 1`,
+    for (const kind of kinds) {
+      this.facts.set(kind.key, kind);
+      this.latestStatements.set(
+        kind.key,
+        db.prepare(`${selectFrom(kind)} ORDER BY drawn_at DESC, id DESC LIMIT ?`),
+      );
+      const draw = fieldsOf(kind).includes('draw') ? ', draw' : '';
+      this.newestStatements.set(
+        kind.key,
+        db.prepare(
+          `SELECT id, drawn_at${draw} FROM ${kind.key} ORDER BY drawn_at DESC, id DESC LIMIT 1`,
+        ),
       );
     }
-    this.newestStatements = newest;
 
     const where = (kind: PagedKind, path: SearchPath) => {
       const clauses = [
@@ -177,8 +187,16 @@ export class ResultsStore {
     return this.versionStatement.get() as number;
   }
 
-  latest(kind: Kind, limit: number): AnyRecord[] {
-    return (this.latestStatements[kind].all(limit) as Row[]).map((row) => toRecord(kind, row));
+  private factsOf(key: string): KindFacts<K> {
+    const kind = this.facts.get(key);
+    if (!kind) throw new Error(`Unknown kind "${key}"`);
+    return kind;
+  }
+
+  latest(key: K, limit: number): AnyRecord[] {
+    const kind = this.factsOf(key);
+    const rows = this.latestStatements.get(key)!.all(limit) as Row[];
+    return rows.map((row) => toRecord(kind, row));
   }
 
   private filtersOf(kind: PagedKind, query: PageQuery): Record<string, unknown> {
@@ -210,7 +228,8 @@ export class ResultsStore {
       limit: query.limit,
       offset,
     }) as Row[];
-    return { records: rows.map((row) => toRecord(kind, row)), total };
+    const facts = this.factsOf(kind);
+    return { records: rows.map((row) => toRecord(facts, row)), total };
   }
 
   /** SQLite's plan for a page query, for checking that searches use an index. */
@@ -229,25 +248,25 @@ export class ResultsStore {
    * Adds the draw that follows the newest one of its kind. Publishing a PyA day also fills
    * in the night riddle that the previous day was still waiting for.
    */
-  publish(
-    kind: Kind,
-    overrides: { comments?: Comments; [field: string]: unknown } = {},
-  ): AnyRecord {
+  publish(key: K, overrides: { comments?: Comments; [field: string]: unknown } = {}): AnyRecord {
+    const kind = this.factsOf(key);
     const run = this.db.transaction(() => {
-      const newest = this.newestStatements[kind].get() as Newest | undefined;
+      const newest = this.newestStatements.get(key)!.get() as Newest | undefined;
       const { day, slot } = nextSlot(kind, newest, new Date().toISOString().slice(0, 10));
       const { comments, ...fixed } = overrides;
       const fields: Record<string, unknown> = {
         ...generateFields(kind, Math.random, true),
         ...fixed,
       };
-      if (kind === 'tiradas' && 'fijo' in fixed && !('suma' in fixed)) {
+      if (kind.shape === 'florida' && 'fijo' in fixed && !('suma' in fixed)) {
         const sum = [...String(fields.fijo)].reduce((s, d) => s + Number(d), 0);
         fields.suma = String(sum).padStart(2, '0');
       }
-      if (kind === 'pya' && newest) {
+      if (kind.shape === 'pya' && newest) {
         this.db
-          .prepare(`UPDATE pya SET adivinanza_noche = ? WHERE id = ? AND adivinanza_noche = ''`)
+          .prepare(
+            `UPDATE ${kind.key} SET adivinanza_noche = ? WHERE id = ? AND adivinanza_noche = ''`,
+          )
           .run(nightRiddle(Math.random), newest.id);
       }
       const id = insertRecord(this.db, kind, day, slot, fields, comments?.[0]?.count ?? null);
@@ -262,30 +281,31 @@ export class ResultsStore {
    * As when seeding, the newest PyA day waits for its night riddle until the next one comes.
    * Answers the added records, oldest first.
    */
-  addDue(through: string): { kind: Kind; record: AnyRecord }[] {
+  addDue(through: string): { kind: K; record: AnyRecord }[] {
     const run = this.db.transaction(() => {
       const seed = (
         this.db.prepare(`SELECT value FROM meta WHERE key = 'seed'`).get() as { value: string }
       ).value;
-      const fillNight = this.db.prepare(
-        `UPDATE pya SET adivinanza_noche = ? WHERE id = ? AND adivinanza_noche = ''`,
-      );
-      const added: { kind: Kind; record: AnyRecord; drawnAt: string }[] = [];
-      for (const kind of KINDS) {
-        let newest = this.newestStatements[kind].get() as Newest | undefined;
+      const added: { kind: K; record: AnyRecord; drawnAt: string }[] = [];
+      for (const kind of this.kinds) {
+        let newest = this.newestStatements.get(kind.key)!.get() as Newest | undefined;
         for (;;) {
           const { day, slot } = nextSlot(kind, newest, through.slice(0, 10));
           const drawnAt = `${day} ${slot.time}`;
           if (drawnAt > through) break;
-          if (kind === 'pya' && newest) {
+          if (kind.shape === 'pya' && newest) {
             const previous = newest.drawn_at.slice(0, 10);
-            const { fields } = seededDraw(seed, 'pya', previous, slot, false);
-            fillNight.run(fields.adivinanza_noche, newest.id);
+            const { fields } = seededDraw(seed, kind, previous, slot, false);
+            this.db
+              .prepare(
+                `UPDATE ${kind.key} SET adivinanza_noche = ? WHERE id = ? AND adivinanza_noche = ''`,
+              )
+              .run(fields.adivinanza_noche, newest.id);
           }
           const { fields, comments } = seededDraw(seed, kind, day, slot, true);
           const id = insertRecord(this.db, kind, day, slot, fields, comments);
           newest = { id, drawn_at: drawnAt, draw: slot.draw ?? undefined };
-          added.push({ kind, record: this.recordOf(kind, id), drawnAt });
+          added.push({ kind: kind.key, record: this.recordOf(kind, id), drawnAt });
         }
       }
       return added;
@@ -296,7 +316,7 @@ export class ResultsStore {
       .map(({ kind, record }) => ({ kind, record }));
   }
 
-  private recordOf(kind: Kind, id: number): AnyRecord {
+  private recordOf(kind: KindFacts, id: number): AnyRecord {
     return toRecord(kind, this.db.prepare(`${selectFrom(kind)} WHERE id = ?`).get(id) as Row);
   }
 
@@ -307,13 +327,13 @@ export class ResultsStore {
 
 export function insertRecord(
   db: Database.Database,
-  kind: Kind,
+  kind: KindFacts,
   day: string,
   slot: { draw: string | null; time: string },
   fields: Record<string, unknown>,
   comments: number | null,
 ): number {
-  const columns = FIELDS[kind];
+  const columns = fieldsOf(kind);
   const values: Record<string, unknown> = {
     drawn_at: `${day} ${slot.time}`,
     fecha: fecha(day, slot.time),
@@ -327,7 +347,7 @@ export function insertRecord(
   const names = ['drawn_at', 'fecha', ...columns, 'comment_count'];
   const info = db
     .prepare(
-      `INSERT INTO ${kind} (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`,
+      `INSERT INTO ${kind.key} (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`,
     )
     .run(values);
   return Number(info.lastInsertRowid);

@@ -1,3 +1,4 @@
+import { fieldsOf, kindOf } from '@quenaro/domain';
 import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 
 import type { AnswerCache } from '../answerCache';
@@ -13,12 +14,8 @@ export const PUBLISH_TOPICS = ['app_android', 'all', 'app'];
 const twoDigits = { type: 'string', pattern: '^\\d{2}$' } as const;
 const text = { type: 'string', minLength: 1, maxLength: 500 } as const;
 
-const FIELDS_OF: Record<Kind, readonly string[]> = {
-  tiradas: ['fijo', 'fireball', 'corrido', 'suma', 'corrido1', 'corrido2'],
-  georgia: ['fijo', 'corrido1', 'corrido2'],
-  newyork: ['fijo', 'corrido1', 'corrido2'],
-  pya: ['adivinanza_dia', 'adivinanza_noche', 'probabilidad', 'palabras_claves'],
-};
+// The draw comes from the schedule, never from the body.
+const givenFields = (kind: Kind) => fieldsOf(kindOf(kind)).filter((field) => field !== 'draw');
 
 const publishSchema = {
   type: 'object',
@@ -88,7 +85,7 @@ export function publishRoutes(
       async (request) => {
         const { kind, ...overrides } = request.body;
         const foreign = Object.keys(overrides).filter(
-          (field) => field !== 'comments' && !FIELDS_OF[kind].includes(field),
+          (field) => field !== 'comments' && !givenFields(kind).includes(field),
         );
         if (foreign.length > 0) {
           throw new BadRequest(
