@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Text, type ColorValue } from 'react-native';
+import { Platform, StyleSheet, Text, type ColorValue, type TextStyle } from 'react-native';
 
 /**
  * The web build cannot shrink text to fit by itself: a ball holds `fits` characters at the
@@ -8,13 +8,28 @@ export function webBallFontSize(fontSize: number, length: number, fits = 2): num
   return length > fits ? (fontSize * fits) / length : fontSize;
 }
 
-type Props = { text: string; fontSize: number; color: ColorValue; fits?: number };
+type Props = {
+  text: string;
+  fontSize: number;
+  color: ColorValue;
+  /** Held to one line, its font shrinking until it fits; otherwise drawn at its size. */
+  shrinks: boolean;
+  fits?: number;
+  style?: TextStyle;
+};
 
-/** A number held to one line inside its ball, its font shrinking until it fits. */
-export function BallNumber({ text, fontSize, color, fits }: Props) {
+/** The number inside a ball. */
+export function BallNumber({ text, fontSize, color, shrinks, fits, style }: Props) {
+  if (!shrinks) {
+    return <Text style={[styles.number, { fontSize, color }, style]}>{text}</Text>;
+  }
   const size = Platform.OS === 'web' ? webBallFontSize(fontSize, text.length, fits) : fontSize;
   return (
-    <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.number, { fontSize: size, color }]}>
+    <Text
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      style={[styles.number, { fontSize: size, color }, style]}
+    >
       {text}
     </Text>
   );

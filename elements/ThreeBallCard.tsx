@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fieldText, type RouteParams } from '@/data/records';
 import type { GeorgiaRecord } from '@/data/types';
-import { CorridoBall, FijoBall } from '@/elements/Ball';
+import { Ball } from '@/elements/Ball';
 import { CardFooter } from '@/elements/CardFooter';
 import { CardFrame } from '@/elements/CardFrame';
 import { CardTitle, type DrawGlyph } from '@/elements/CardTitle';
@@ -29,9 +29,9 @@ export function ThreeBallCard({ record, label, glyph, route }: Props) {
     <CardFrame onPress={route && (() => router.push(route))}>
       <CardTitle glyph={glyph} draw={fieldText(record.draw)} label={label} style={styles.title} />
       <View style={styles.balls}>
-        <FijoBall number={fieldText(record.fijo)} />
-        <CorridoBall number={fieldText(record.corrido1)} />
-        <CorridoBall number={fieldText(record.corrido2)} />
+        <Ball role="fijo" number={fieldText(record.fijo)} />
+        <Ball role="corrido" number={fieldText(record.corrido1)} />
+        <Ball role="corrido" number={fieldText(record.corrido2)} />
       </View>
       <CharadaLine number={record.fijo} />
       <View style={styles.footer}>

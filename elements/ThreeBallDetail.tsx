@@ -5,12 +5,12 @@ import { paramText, shortDate, type DetailParams } from '@/data/detailParams';
 import { drawMeaningRows, georgiaTitle, newYorkTitle } from '@/data/detailTexts';
 import { georgiaShareText, newYorkShareText } from '@/data/shareTexts';
 import type { DrawGlyph } from '@/elements/CardTitle';
-import { DetailCorridoBall, DetailFijoBall } from '@/elements/DetailBalls';
+import { Ball } from '@/elements/Ball';
 import { DetailFrame } from '@/elements/DetailFrame';
 import { DrawHeader } from '@/elements/DrawHeader';
 import { MeaningsTable } from '@/elements/MeaningsTable';
+import { PlainHeaderStatusBar } from '@/elements/PlainHeaderStatusBar';
 import { ThemedText } from '@/elements/ThemedText';
-import { normalize } from '@/theme/normalize';
 
 const kinds = {
   georgia: {
@@ -28,14 +28,13 @@ const kinds = {
   },
 } as const;
 
-/** A Georgia or New York draw in full: one ball row, three table rows, `draw` as received. */
-export function ThreeBallDetail({
-  kind,
-  params,
-}: {
-  kind: keyof typeof kinds;
-  params: DetailParams;
-}) {
+type Props = { params: DetailParams };
+
+/**
+ * A Georgia or New York draw in full: one ball row, three table rows, `draw` as received. Its
+ * screen stands under the stack's own header, not the red one, and sets the status bar to match.
+ */
+function ThreeBallDetail({ kind, params }: Props & { kind: keyof typeof kinds }) {
   const { label, title, share, glyph } = kinds[kind];
   const p = (name: string) => paramText(params, name);
   const draw = p('draw');
@@ -45,27 +44,38 @@ export function ThreeBallDetail({
   const header = (
     <DrawHeader glyph={glyph(draw)} draw={draw} label={label}>
       <View style={styles.balls}>
-        <DetailFijoBall number={numbers.fijo} fontSize={normalize(20)} />
-        <DetailCorridoBall number={numbers.corrido1} />
-        <DetailCorridoBall number={numbers.corrido2} />
+        <Ball role="fijo" size="header" number={numbers.fijo} />
+        <Ball role="corrido" size="header" number={numbers.corrido1} />
+        <Ball role="corrido" size="header" number={numbers.corrido2} />
       </View>
     </DrawHeader>
   );
 
   return (
-    <DetailFrame
-      title={title(date, draw)}
-      header={header}
-      shareText={(appLink) =>
-        share({ draw, shortDate: date, fijo: numbers.fijo, corrido: numbers.corrido1, appLink })
-      }
-      commentsAddress={commentsAddress(kind, p('id'))}
-      commentsCount={p('commentsCount')}
-    >
-      <ThemedText type="subtitle">{`${draw} - ${date}`}</ThemedText>
-      <MeaningsTable rows={drawMeaningRows(numbers)} />
-    </DetailFrame>
+    <>
+      <PlainHeaderStatusBar />
+      <DetailFrame
+        title={title(date, draw)}
+        header={header}
+        shareText={(appLink) =>
+          share({ draw, shortDate: date, fijo: numbers.fijo, corrido: numbers.corrido1, appLink })
+        }
+        commentsAddress={commentsAddress(kind, p('id'))}
+        commentsCount={p('commentsCount')}
+      >
+        <ThemedText type="subtitle">{`${draw} - ${date}`}</ThemedText>
+        <MeaningsTable rows={drawMeaningRows(numbers)} />
+      </DetailFrame>
+    </>
   );
+}
+
+export function GeorgiaDetail({ params }: Props) {
+  return <ThreeBallDetail kind="georgia" params={params} />;
+}
+
+export function NewYorkDetail({ params }: Props) {
+  return <ThreeBallDetail kind="newyork" params={params} />;
 }
 
 const styles = StyleSheet.create({

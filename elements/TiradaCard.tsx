@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { commentCount, detailPaths, detailRoute, fieldText, tiradaParams } from '@/data/records';
 import type { TiradaRecord } from '@/data/types';
-import { CorridoBall, FijoBall, FireballBadge } from '@/elements/Ball';
+import { Ball } from '@/elements/Ball';
 import { CardFooter } from '@/elements/CardFooter';
 import { CardFrame } from '@/elements/CardFrame';
 import { CardTitle } from '@/elements/CardTitle';
@@ -40,14 +40,14 @@ export function TiradaCard({ item }: CardProps<TiradaRecord>) {
         label="Bolita Clásica"
         style={styles.title}
       />
-      <FijoBall number={fieldText(record.fijo)}>
-        <FireballBadge number={fieldText(record.fireball)} />
-      </FijoBall>
+      <Ball role="fijo" number={fieldText(record.fijo)}>
+        <Ball role="fireball" number={fieldText(record.fireball)} />
+      </Ball>
       <View style={styles.corridos}>
-        <CorridoBall number={fieldText(record.corrido)} />
-        <CorridoBall number={fieldText(record.suma)} />
-        <CorridoBall number={fieldText(record.corrido1)} />
-        <CorridoBall number={fieldText(record.corrido2)} />
+        <Ball role="corrido" number={fieldText(record.corrido)} />
+        <Ball role="corrido" number={fieldText(record.suma)} />
+        <Ball role="corrido" number={fieldText(record.corrido1)} />
+        <Ball role="corrido" number={fieldText(record.corrido2)} />
       </View>
       <CharadaLine number={record.fijo} />
       <View style={[styles.separator, { backgroundColor: palette.separator }]} />

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -9,8 +9,11 @@ import { NewYorkCard } from '@/elements/NewYorkCard';
 import { PyaCard } from '@/elements/PyaCard';
 import type { CardProps } from '@/elements/TiradaCard';
 import { TiradaCard } from '@/elements/TiradaCard';
+import { renderRoutes, setUpEachTest } from '@/test/render';
 
 jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
+
+setUpEachTest();
 
 const oddId = 'a/b?c=1#d&e%zz%2F';
 
@@ -124,9 +127,9 @@ describe.each<Row>([
   ],
 ])('the %s card on the real router', (_kind, Card, record, { segment, press, params }) => {
   it('lands on its own detail screen with every parameter verbatim', () => {
-    const app = renderRouter(
+    const app = renderRoutes(
       { index: () => <Card item={record} />, [`${segment}/[id]`]: Params },
-      { initialUrl: '/' },
+      '/',
     );
     fireEvent.press(screen.getByText(press));
     expect(app.getPathname()).toBe(`/${segment}/${params.id}`);

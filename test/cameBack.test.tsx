@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 
 import { AWAY_MS } from '@/elements/useCameBack';
 import { expectConsole } from '@/test/consoleGuard';
 import { fakeAppState } from '@/test/fakes/appState';
-import { resetApi, sent } from '@/test/fakes/pendingApi';
+import { sent } from '@/test/fakes/pendingApi';
+import { renderApp, setUpEachTest } from '@/test/render';
 
 // Requests stay unanswered: what counts here is which screen asks again, and how often.
 jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
@@ -14,16 +14,11 @@ const BUNDLE = '/quenaro?os=android&limit=3';
 const TIRADAS =
   '/quenaro/tiradas?os=android&currentPage=1&sort=DESC&find=&draw=&day=&datefrom=&dateto=&limit=12';
 
+setUpEachTest();
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetApi();
   fakeAppState.install();
   // The permission prompt checks once its second has passed.
   expectConsole('debug', 'Notification status:');
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 async function settle() {
@@ -44,7 +39,7 @@ async function comeBackAfter(ms: number) {
 
 describe('coming back to the app after a while', () => {
   it('refreshes the home showing: both slides on screen and the list, once each', async () => {
-    renderRouter('./screens', { initialUrl: '/' });
+    renderApp('/');
     await screen.findByTestId('home-page');
     await settle();
 
@@ -56,7 +51,7 @@ describe('coming back to the app after a while', () => {
   });
 
   it('refreshes only the tab in front, not the home behind it', async () => {
-    renderRouter('./screens', { initialUrl: '/' });
+    renderApp('/');
     await screen.findByTestId('home-page');
     act(() => router.navigate('/tiradas'));
     await screen.findByTestId('results-list');

@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 import { showMessage } from '@/platform/dialog';
 import TabCharadaScreen from '@/screens/(tabs)/charada';
 import { loggedEvents } from '@/test/fakes/analytics';
-import { bannerRequests, resetGoogleMobileAds } from '@/test/fakes/googleMobileAds';
+import { bannerRequests } from '@/test/fakes/googleMobileAds';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
+import { setUpEachTest } from '@/test/render';
 
 jest.mock('@/platform/dialog', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));
 
@@ -16,17 +17,10 @@ const shownNumbers = () =>
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), text);
 
 // The list batches its redraws on a 50 ms timer, which would otherwise fire after a test ends.
+setUpEachTest();
 beforeEach(() => {
-  jest.useFakeTimers();
-  fakeRemoteConfig.reset();
   fakeRemoteConfig.state.active = { banner_unit_id: 'ca-app-pub-0000000000000000/1111111111' };
-  resetGoogleMobileAds();
-  loggedEvents.length = 0;
   jest.mocked(showMessage).mockClear();
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 describe('the Charada tab', () => {

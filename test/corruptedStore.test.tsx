@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AllFetch } from '@/data/requests';
 import type { AnyRecord, KindKey } from '@/data/types';
@@ -12,7 +11,8 @@ import type { CardProps } from '@/elements/TiradaCard';
 import { PROMPT_KEY, PushNotificationModal } from '@/notifications/PushNotificationModal';
 import { expectConsole, expectConsoleError } from '@/test/consoleGuard';
 import { createFakePageService } from '@/test/fakePageService';
-import { answerAll, failAll, resetApi } from '@/test/fakes/pendingApi';
+import { answerAll, failAll } from '@/test/fakes/pendingApi';
+import { renderInApp, setUpEachTest } from '@/test/render';
 import { settle } from '@/test/settle';
 
 // What a crash, a lost write or a power cut can leave under a key.
@@ -31,14 +31,11 @@ const cards = () => screen.queryAllByText(/^card /, hidden).map((node) => node.p
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const storedText = (key: string) => AsyncStorage.getItem(key);
 
+setUpEachTest();
 beforeEach(async () => {
-  jest.useFakeTimers();
   await AsyncStorage.clear();
-  resetApi();
 });
 afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -159,16 +156,7 @@ describe('the permission prompt over a corrupted moment', () => {
     expectConsoleError('storeData error:');
     expectConsole('debug', 'Notification status:');
     await AsyncStorage.setItem(PROMPT_KEY, '"2026-05-01T12:00');
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 360, height: 640 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <PushNotificationModal />
-      </SafeAreaProvider>,
-    );
+    renderInApp(<PushNotificationModal />);
     await advance(1000);
     await advance(3000);
     expect(screen.getByText('Activa las notificaciones:')).toBeOnTheScreen();

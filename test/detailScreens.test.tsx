@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 
 import { charadaMeanings } from '@/charada/charada';
 import { fakeBrowser } from '@/test/fakes/browser';
-import {
-  AdEventType,
-  bannerRequests,
-  interstitials,
-  resetGoogleMobileAds,
-} from '@/test/fakes/googleMobileAds';
-import { resetApi } from '@/test/fakes/pendingApi';
+import { AdEventType, bannerRequests, interstitials } from '@/test/fakes/googleMobileAds';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
 import { fakeShare } from '@/test/fakes/share';
+import { renderApp, setUpEachTest, urlOf } from '@/test/render';
 
 // The home under the detail screen keeps its requests waiting: their answers are no part of these tests.
 jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
@@ -22,28 +16,15 @@ jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fa
 const APP_LINK = 'https://link.quenaro.example/app';
 const CHANNEL = 'https://whatsapp.example/channel/9';
 
+setUpEachTest();
 beforeEach(() => {
-  jest.useFakeTimers();
-  fakeRemoteConfig.reset();
   fakeRemoteConfig.state.active = {
     app_link: APP_LINK,
     whatsappChannel: CHANNEL,
     banner_unit_id: 'ca-app-pub-0000000000000000/1111111111',
     interstitial_unit_id: 'ca-app-pub-0000000000000000/2222222222',
   };
-  fakeShare.reset();
-  fakeBrowser.reset();
-  resetGoogleMobileAds();
-  resetApi();
 });
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-
-function url(path: string, params: Record<string, string>) {
-  return `${path}?${new URLSearchParams(params).toString()}`;
-}
 
 const florida = {
   draw: 'Dia',
@@ -64,7 +45,7 @@ const pya = {
 };
 
 async function open(path: string, params: Record<string, string>) {
-  const app = renderRouter('./screens', { initialUrl: url(path, params) });
+  const app = renderApp(path, params);
   await screen.findByText('Compartir');
   return app;
 }
@@ -257,8 +238,8 @@ describe('leaving a detail screen', () => {
   ])(
     '%s shows its loaded interstitial over the screen the user goes back to',
     async (path, params) => {
-      const app = renderRouter('./screens', { initialUrl: '/charada' });
-      act(() => router.push(url(path, params) as never));
+      const app = renderApp('/charada');
+      act(() => router.push(urlOf(path, params) as never));
       await screen.findByText('Compartir');
       expect(interstitials).toHaveLength(1);
       act(() => interstitials[0].emit(AdEventType.LOADED));

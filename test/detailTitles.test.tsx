@@ -1,24 +1,14 @@
 import { screen } from '@testing-library/react-native';
 import { DarkTheme, DefaultTheme } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { useColorScheme } from 'react-native';
 
-import { resetGoogleMobileAds } from '@/test/fakes/googleMobileAds';
-import { resetApi } from '@/test/fakes/pendingApi';
-import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
+import { renderApp, setUpEachTest } from '@/test/render';
 
 // The home under the detail screen keeps its requests waiting: their answers are no part of these tests.
 jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  fakeRemoteConfig.reset();
-  resetGoogleMobileAds();
-  resetApi();
-});
+setUpEachTest();
 afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
   jest.mocked(useColorScheme).mockReturnValue('light');
 });
 
@@ -33,7 +23,7 @@ describe('the navigation bar title of a detail screen', () => {
   ])(
     '%s: on the red header, white, on one line that shrinks to fit',
     async (path, params, title) => {
-      renderRouter('./screens', { initialUrl: `${path}?${new URLSearchParams(params)}` });
+      renderApp(path, params);
       const heading = await screen.findByRole('heading', { name: title });
       expect(heading.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
       expect(heading).toHaveStyle({ color: 'white', fontSize: 20 });
@@ -47,7 +37,7 @@ describe('the navigation bar title of a detail screen', () => {
     'in the %s scheme, %s: on the stack’s own header, in its theme’s text colour',
     async (scheme, path, label, color) => {
       jest.mocked(useColorScheme).mockReturnValue(scheme);
-      renderRouter('./screens', { initialUrl: `${path}?${new URLSearchParams(threeBalls)}` });
+      renderApp(path, threeBalls);
       const title = `${label}: miércoles, 24 de septiembre - Mediodia`;
       const heading = await screen.findByRole('heading', { name: title });
       expect(heading.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });

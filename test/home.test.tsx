@@ -10,6 +10,7 @@ import {
   startLoopbackServer,
   type LoopbackServer,
 } from '@/test/loopbackServer';
+import { setUpEachTest } from '@/test/render';
 import { settleUntil } from '@/test/settle';
 
 // The home as it stands, over the app's own client pointed at a loopback server.
@@ -59,19 +60,13 @@ beforeAll(async () => {
   loopbackRemote.values = { api_base_url: server.host, banner_unit_id: 'unit-banner' };
 });
 afterAll(() => server.close());
+// Real sockets need the real microtask and I/O queues; only the app's timers are faked.
+setUpEachTest({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 beforeEach(async () => {
-  // Real sockets need the real microtask and I/O queues; only the app's timers are faked.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await AsyncStorage.clear();
   // One client serves the whole file; each test starts with its cache empty.
   await require('@/data/requests').ClearCache();
   server.received.length = 0;
-  loggedEvents.length = 0;
-  fakePush.reset();
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 async function renderHome() {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import NotFoundScreen from '@/screens/+not-found';
+import { renderApp, renderRoutes, setUpEachTest } from '@/test/render';
 
 // The home's requests wait for ever: only the navigation matters here.
 jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
@@ -12,16 +12,12 @@ type Route = { name: string; key: string; state?: NavState };
 type NavState = { routes: Route[] };
 
 /** The routes of the stack that holds the tabs and the screens pushed over them. */
-function rootStack(app: ReturnType<typeof renderRouter>): Route[] {
+function rootStack(app: ReturnType<typeof renderApp>): Route[] {
   const root = app.getRouterState() as unknown as NavState;
   return root.routes[0].state?.routes ?? [];
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+setUpEachTest();
 
 describe('the not-found link', () => {
   it.each([
@@ -30,7 +26,7 @@ describe('the not-found link', () => {
   ])(
     '%s, goes back to the home beneath it instead of pushing a second one',
     async (_name, initialUrl, fromTab) => {
-      const app = renderRouter('./screens', { initialUrl });
+      const app = renderApp(initialUrl);
       if (fromTab) {
         await screen.findByRole('button', { name: 'Logo' });
         act(() => router.push('/no/such/place'));
@@ -47,13 +43,13 @@ describe('the not-found link', () => {
   );
 
   it('replaces itself with the home when it is the first screen', async () => {
-    const app = renderRouter(
+    const app = renderRoutes(
       {
         _layout: () => <Stack />,
         index: () => <Text>home</Text>,
         '+not-found': NotFoundScreen,
       },
-      { initialUrl: '/nowhere' },
+      '/nowhere',
     );
     fireEvent.press(await screen.findByText('Go to home screen!'));
     expect(await screen.findByText('home')).toBeOnTheScreen();

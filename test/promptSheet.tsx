@@ -1,16 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
 import { PushNotificationModal } from '@/notifications/PushNotificationModal';
+import { renderInApp } from '@/test/render';
 
 /** The permission prompt's tests: its texts, and a start on fake timers. */
 export const TITLE = 'Activa las notificaciones:';
 export const INSTRUCTIONS = 'Ir a: Configuración > Notificaciones > Activa las notificaciones';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 export async function flush() {
   await act(async () => {
@@ -26,11 +21,7 @@ export async function advance(ms: number) {
 }
 
 export function startPrompt() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PushNotificationModal />
-    </SafeAreaProvider>,
-  );
+  renderInApp(<PushNotificationModal />);
 }
 
 /** Starts the app and waits through the status check and the presentation delay. */

@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
 
 import { expectConsoleError } from '@/test/consoleGuard';
 import { recordedReports } from '@/test/fakes/crashReports';
-import { resetApi } from '@/test/fakes/pendingApi';
+import { renderApp, setUpEachTest } from '@/test/render';
 
 jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
 
@@ -16,16 +15,13 @@ jest.mock('@/notifications/DrawScheduleBoxes', () => ({
   },
 }));
 
-beforeEach(() => {
-  recordedReports.splice(0);
-  resetApi();
-});
+setUpEachTest();
 
 describe("the root's error boundary", () => {
   it('draws its own screen in place of one that throws, reports it, and tries again', async () => {
     expectConsoleError('Root error:');
     expectConsoleError(/fecha is undefined|The above error occurred/);
-    renderRouter('./screens', { initialUrl: '/configuration' });
+    renderApp('/configuration');
 
     expect(await screen.findByText('Algo salió mal.')).toBeOnTheScreen();
     expect(recordedReports).toEqual([

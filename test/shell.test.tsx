@@ -1,26 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderRouter } from 'expo-router/testing-library';
 
-import { resetApi } from '@/test/fakes/pendingApi';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
+import { renderApp, setUpEachTest } from '@/test/render';
 
 // The home's requests stay unanswered: an answer landing after a test's last look is no part of it.
 jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  fakeRemoteConfig.reset();
-  resetApi();
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+setUpEachTest();
 
 describe('the app shell', () => {
   it('opens on the home tab with the four tabs under the red header', async () => {
-    const app = renderRouter('./screens', { initialUrl: '/' });
+    const app = renderApp('/');
     expect(await screen.findByRole('button', { name: 'Logo' })).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/');
     for (const tab of ['Inicio', 'Tiradas', 'PyA', 'Charada']) {
@@ -29,7 +20,7 @@ describe('the app shell', () => {
   });
 
   it('labels the tabs in bold, size 12 but for Charada, in red when selected and amber otherwise', async () => {
-    renderRouter('./screens', { initialUrl: '/' });
+    renderApp('/');
     await screen.findByRole('button', { name: 'Logo' });
     const label = (text: string) => {
       const all = screen.getAllByText(text);
@@ -43,27 +34,27 @@ describe('the app shell', () => {
   });
 
   it('gives the defaults and then fetches the remote values once drawn', async () => {
-    renderRouter('./screens', { initialUrl: '/' });
+    renderApp('/');
     await screen.findByRole('button', { name: 'Logo' });
     const calls = fakeRemoteConfig.state.calls.filter((call) => call !== 'ensureReady');
     expect(calls).toEqual(['setDefaults', 'fetchAndActivate']);
   });
 
   it('leads home from the logo on another tab', async () => {
-    const app = renderRouter('./screens', { initialUrl: '/pyas' });
+    const app = renderApp('/pyas');
     fireEvent.press(await screen.findByRole('button', { name: 'Logo' }));
     expect(app.getPathname()).toBe('/');
   });
 
   it('opens the configuration screen from the sliders button', async () => {
-    const app = renderRouter('./screens', { initialUrl: '/' });
+    const app = renderApp('/');
     fireEvent.press(await screen.findByRole('button', { name: 'Configuration' }));
     expect(app.getPathname()).toBe('/configuration');
     expect(await screen.findByText('Alertas')).toBeOnTheScreen();
   });
 
   it('shows "Oops!" for an unknown address and links back home', async () => {
-    const app = renderRouter('./screens', { initialUrl: '/no/such/place' });
+    const app = renderApp('/no/such/place');
     expect(await screen.findByText("This screen doesn't exist.")).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Go to home screen!'));
     expect(app.getPathname()).toBe('/');
@@ -77,9 +68,7 @@ describe('the app shell', () => {
     ['/newyork/7', 'Tarde', 'New York: miércoles, 24 de septiembre - Tarde'],
     ['/pya/7', 'Dia', 'PyA: miércoles, 24 de septiembre'],
   ])('routes %s to its own detail screen', async (path, draw, title) => {
-    const app = renderRouter('./screens', {
-      initialUrl: `${path}?${new URLSearchParams({ draw, fecha })}`,
-    });
+    const app = renderApp(path, { draw, fecha });
     expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
     expect(screen.getByText('Compartir')).toBeOnTheScreen();
     expect(app.getPathname()).toBe(path);

@@ -1,12 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 
-import { consent, resetGoogleMobileAds } from '@/test/fakes/googleMobileAds';
-import { resetApi } from '@/test/fakes/pendingApi';
-import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
+import { consent } from '@/test/fakes/googleMobileAds';
+import { renderApp, setUpEachTest } from '@/test/render';
 
 jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
 jest.mock('expo-splash-screen', () => ({
@@ -28,24 +26,17 @@ function usePendingFont(): FontState {
   return state;
 }
 
+setUpEachTest();
 beforeEach(() => {
-  jest.useFakeTimers();
-  fakeRemoteConfig.reset();
-  resetApi();
-  resetGoogleMobileAds();
   jest.mocked(useFonts).mockImplementation(usePendingFont);
   jest.mocked(SplashScreen.hideAsync).mockClear();
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
 });
 
 const logo = () => screen.queryByRole('button', { name: 'Logo' });
 
 describe('start-up', () => {
   it('starts the ad consent step once, right after the first draw, before the font is in', async () => {
-    renderRouter('./screens', { initialUrl: '/' });
+    renderApp('/');
     await act(async () => {});
     expect(logo()).toBeNull();
     expect(consent.calls.filter((call) => call === 'requestInfoUpdate')).toHaveLength(1);
@@ -55,7 +46,7 @@ describe('start-up', () => {
     ['loads', [true, null]],
     ['fails to load', [false, new Error('font file missing')]],
   ])('keeps the splash up until the font %s, then hides it and draws', async (_case, settled) => {
-    renderRouter('./screens', { initialUrl: '/' });
+    renderApp('/');
     await act(async () => {});
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
     expect(logo()).toBeNull();

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { NativeModules, useColorScheme } from 'react-native';
+
+import { renderApp, setUpEachTest } from '@/test/render';
 
 jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
 
@@ -25,14 +26,12 @@ async function settle() {
   });
 }
 
+setUpEachTest();
 beforeEach(() => {
-  jest.useFakeTimers();
   // The permission prompt's start-up check writes its answer to the developer log.
   jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
   jest.restoreAllMocks();
   jest.mocked(useColorScheme).mockReturnValue('light');
 });
@@ -50,14 +49,14 @@ describe('the status bar icons against each header', () => {
     ['the home tab', 'dark', 'light-content', '/'],
   ] as const)('on %s in the %s scheme are %s', async (_name, scheme, expected, initialUrl) => {
     jest.mocked(useColorScheme).mockReturnValue(scheme);
-    renderRouter('./screens', { initialUrl });
+    renderApp(initialUrl);
     await screen.findAllByRole('button');
     await settle();
     expect(barStyle()).toBe(expected);
   });
 
   it('go back to light once a Georgia draw is left for the home beneath it', async () => {
-    renderRouter('./screens', { initialUrl: '/' });
+    renderApp('/');
     await screen.findByRole('button', { name: 'Logo' });
     act(() => router.push(`/georgia/1?${draw}`));
     await settle();
@@ -68,7 +67,7 @@ describe('the status bar icons against each header', () => {
   });
 
   it('are light for a red-header screen opened over a Georgia draw', async () => {
-    renderRouter('./screens', { initialUrl: `/georgia/1?${draw}` });
+    renderApp(`/georgia/1?${draw}`);
     await screen.findAllByRole('button');
     act(() => router.push('/configuration'));
     await settle();

@@ -10,47 +10,56 @@ import {
 } from 'react-native';
 
 import { Ad_Banner } from '@/ads/Ad_Banner';
+import { kindOf, KINDS, type KindKey } from '@quenaro/domain';
+
 import { AllFetch, TiradasFetch } from '@/data/requests';
-import type { KindKey, KindRecords } from '@/data/types';
-import { GeorgiaCard } from '@/elements/GeorgiaCard';
 import { HomeBackdrop, TopBand } from '@/elements/home/HomeBackdrop';
+import { switcherPages, type SwitcherPage } from '@/elements/home/switcherPages';
 import { useHomeRefresh } from '@/elements/home/useHomeRefresh';
 import { BolitaIcon } from '@/elements/icons/BolitaIcon';
 import { GeorgiaIcon } from '@/elements/icons/GeorgiaIcon';
 import { NewYorkIcon } from '@/elements/icons/NewYorkIcon';
+import type { IconProps } from '@/elements/icons/types';
+import { kindViews } from '@/elements/kindViews';
 import { List } from '@/elements/List';
-import { NewYorkCard } from '@/elements/NewYorkCard';
-import { PyaCard } from '@/elements/PyaCard';
 import { Slide } from '@/elements/Slide';
 import { Tabs } from '@/elements/Tabs';
 import { ThemedView } from '@/elements/ThemedView';
-import { TiradaCard, type CardProps } from '@/elements/TiradaCard';
 
 // Measured once at start, like the slides' sizes.
 const WIDTH = Dimensions.get('window').width;
 const AT_TOP_LIMIT = 10;
 
+const ICONS: { [K in KindKey]?: ComponentType<IconProps> } = {
+  tiradas: BolitaIcon,
+  georgia: GeorgiaIcon,
+  newyork: NewYorkIcon,
+};
+
+const PAGES = switcherPages(KINDS);
+const PYA = kindOf('pya');
+const FLORIDA = kindOf('tiradas');
+
 /** A page of the switcher; its key tells the pages apart, so a switch always builds anew. */
-function kindSlide<K extends KindKey>(
-  key: string,
-  storeName: string,
-  Card: ComponentType<CardProps<KindRecords[K]>>,
-  resultName: K,
-  refreshing: boolean,
-) {
+function kindSlide<K extends KindKey>({ kind, storeName }: SwitcherPage<K>, refreshing: boolean) {
   return (
     <Slide
-      key={key}
+      key={kind}
       navigation={router}
       storeName={storeName}
-      Card={Card}
+      Card={kindViews[kind].Card}
       limit={3}
       defaultIndex={0}
       refreshing={refreshing}
       fetchFunction={AllFetch}
-      resultName={resultName}
+      resultName={kind}
     />
   );
+}
+
+function pageIcon({ kind }: SwitcherPage<KindKey>) {
+  const Icon = ICONS[kind];
+  return Icon && <Icon key={kind} />;
 }
 
 export default function InicioScreen() {
@@ -80,33 +89,22 @@ export default function InicioScreen() {
       >
         <Slide
           navigation={router}
-          storeName="@qn_pya_slide"
-          Card={PyaCard}
+          storeName={PYA.store.slide}
+          Card={kindViews.pya.Card}
           limit={3}
           defaultIndex={1}
           refreshing={refreshing}
           fetchFunction={AllFetch}
           resultName="pya"
         />
-        <Tabs
-          titles={['Bolita', 'Georgia', 'New York']}
-          icons={[
-            <BolitaIcon key="bolita" />,
-            <GeorgiaIcon key="georgia" />,
-            <NewYorkIcon key="newyork" />,
-          ]}
-        >
-          {[
-            kindSlide('bolita-slide', '@qn_tirada_slide', TiradaCard, 'tiradas', refreshing),
-            kindSlide('georgia-slide', '@qn_georgia_slide', GeorgiaCard, 'georgia', refreshing),
-            kindSlide('newyork-slide', '@qn_newyork_slide', NewYorkCard, 'newyork', refreshing),
-          ]}
+        <Tabs titles={PAGES.map((page) => page.title)} icons={PAGES.map(pageIcon)}>
+          {PAGES.map((page) => kindSlide(page, refreshing))}
         </Tabs>
         <Ad_Banner variant="BANNER" />
         <List
-          Card={TiradaCard}
+          Card={kindViews.tiradas.Card}
           fetchFunction={TiradasFetch}
-          storeName="@qn_tiradas_list_home"
+          storeName={FLORIDA.store.homeList}
           limit={12}
           adFrequency={12}
           animated={false}

@@ -1,7 +1,9 @@
 import { PyasFetch } from '@/data/requests';
 import { HistoryTab } from '@/elements/HistoryTab';
-import { PyaCard } from '@/elements/PyaCard';
+import { kindViews } from '@/elements/kindViews';
 
 export default function Tiradas() {
-  return <HistoryTab Card={PyaCard} fetchFunction={PyasFetch} storeName="@qn_pyas_list" />;
+  return (
+    <HistoryTab Card={kindViews.pya.Card} fetchFunction={PyasFetch} storeName="@qn_pyas_list" />
+  );
 }

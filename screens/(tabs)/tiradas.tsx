@@ -1,7 +1,13 @@
 import { TiradasFetch } from '@/data/requests';
 import { HistoryTab } from '@/elements/HistoryTab';
-import { TiradaCard } from '@/elements/TiradaCard';
+import { kindViews } from '@/elements/kindViews';
 
 export default function Tiradas() {
-  return <HistoryTab Card={TiradaCard} fetchFunction={TiradasFetch} storeName="@qn_tirada_list" />;
+  return (
+    <HistoryTab
+      Card={kindViews.tiradas.Card}
+      fetchFunction={TiradasFetch}
+      storeName="@qn_tirada_list"
+    />
+  );
 }

@@ -1,13 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlainHeaderStatusBar } from '@/elements/PlainHeaderStatusBar';
-import { ThreeBallDetail } from '@/elements/ThreeBallDetail';
+import { kindViews } from '@/elements/kindViews';
+
+const { Detail } = kindViews.georgia;
 
 export default function Georgia() {
-  return (
-    <>
-      <PlainHeaderStatusBar />
-      <ThreeBallDetail kind="georgia" params={useLocalSearchParams()} />
-    </>
-  );
+  return <Detail params={useLocalSearchParams()} />;
 }

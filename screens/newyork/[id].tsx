@@ -1,13 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlainHeaderStatusBar } from '@/elements/PlainHeaderStatusBar';
-import { ThreeBallDetail } from '@/elements/ThreeBallDetail';
+import { kindViews } from '@/elements/kindViews';
+
+const { Detail } = kindViews.newyork;
 
 export default function NewYork() {
-  return (
-    <>
-      <PlainHeaderStatusBar />
-      <ThreeBallDetail kind="newyork" params={useLocalSearchParams()} />
-    </>
-  );
+  return <Detail params={useLocalSearchParams()} />;
 }
