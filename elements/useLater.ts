@@ -1,20 +1,30 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+/** Runs `run` once, `ms` from now. */
+export type Later = (ms: number, run: () => void) => void;
+
 /**
- * One-shot timers that are never cancelled; one that runs out after its holder is gone does
- * nothing.
+ * One-shot timers that are never cancelled while their holder shows: those still pending when it
+ * goes are dropped, and none starts after that.
  */
-export function useLater(): (ms: number, run: () => void) => void {
-  const mounted = useRef(true);
+export function useLater(): Later {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const gone = useRef(false);
   useEffect(() => {
-    mounted.current = true;
+    gone.current = false;
+    const pending = timers.current;
     return () => {
-      mounted.current = false;
+      gone.current = true;
+      pending.forEach(clearTimeout);
     };
   }, []);
   return useCallback((ms, run) => {
-    setTimeout(() => {
-      if (mounted.current) run();
+    if (gone.current) return;
+    const pending = timers.current;
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      run();
     }, ms);
+    pending.add(timer);
   }, []);
 }

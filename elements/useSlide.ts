@@ -6,6 +6,7 @@ import { kindList } from '@/data/envelopes';
 import { getData, storeData } from '@/data/store';
 import type { KindKey, KindRecords, LatestBundle } from '@/data/types';
 import type { Refetch, RequestState } from '@/data/useRequest';
+import { useLater } from '@/elements/useLater';
 
 export const RETURN_TO_START_DELAY = 2000;
 export const ERROR_BANNER_TIME = 5000;
@@ -26,25 +27,6 @@ export type SlideOptions<K extends KindKey> = {
   animateToStart: boolean;
 };
 
-/** Timers that stop with their owner: one that runs out after the slide is gone does nothing. */
-function useOwnedTimers() {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-  return useCallback((run: () => void, delay: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, delay);
-    timers.current.add(timer);
-  }, []);
-}
-
 /**
  * The slide's data and timers: the stored copy at once, then each fresh answer, each shown bundle
  * written back; the return to the first page, the error banner and the answer to a refresh.
@@ -62,7 +44,7 @@ export function useSlide<K extends KindKey>({
   const [stored, setStored] = useState<LatestBundle>();
   const [errorShown, setErrorShown] = useState(false);
   const carousel = useRef<CarouselRef>(null);
-  const later = useOwnedTimers();
+  const later = useLater();
 
   const shown = state.data ?? stored;
   const list: KindRecords[K][] | undefined = kindList(shown, resultName);
@@ -83,7 +65,7 @@ export function useSlide<K extends KindKey>({
       const { storeName: key, animateToStart: toStartOn, defaultIndex: index } = latest.current;
       void storeData(key, bundle);
       if (toStartOn && index !== 0 && kindList(bundle, resultName)?.length) {
-        later(toStart, RETURN_TO_START_DELAY);
+        later(RETURN_TO_START_DELAY, toStart);
       }
     },
     [later, resultName, toStart],
@@ -118,7 +100,7 @@ export function useSlide<K extends KindKey>({
     if (state.error !== undefined) setErrorShown(true);
   }
   useEffect(() => {
-    if (state.error !== undefined) later(() => setErrorShown(false), ERROR_BANNER_TIME);
+    if (state.error !== undefined) later(ERROR_BANNER_TIME, () => setErrorShown(false));
   }, [state.error, later]);
 
   const wasRefreshing = useRef(refreshing);
