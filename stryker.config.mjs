@@ -15,6 +15,9 @@ const mutateByPart = {
     'ads/**/*.{ts,tsx}',
     'elements/useResultsList.ts',
     'elements/listRows.ts',
+    'elements/listState.ts',
+    'elements/useStoredPage.ts',
+    'elements/useLater.ts',
     '!**/*.test.{ts,tsx}',
     '!data/types.ts',
   ],
@@ -49,7 +52,9 @@ export default {
   // servers, so those alone would take most of an hour.
   ignoreStatic: part === 'service',
   mutate: mutateByPart[part],
+  // Other runs' sandboxes too: Stryker skips only its own temp folder.
   ignorePatterns: [
+    '.stryker-tmp',
     'e2e',
     'dist',
     'dist-*',

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
 /** The browser build's banner, loaded directly: the Android preset never picks .web files. */
@@ -35,6 +36,24 @@ describe('Ad_Banner in the browser build', () => {
       expect(bannerRequests).toEqual([]);
     },
   );
+
+  it('reports one load in development too, where effects run twice', () => {
+    render(
+      <StrictMode>
+        <Ad_Banner />
+      </StrictMode>,
+    );
+    expect(loggedEvents).toEqual([
+      { name: 'adMob_banner', params: { size: 'BANNER', purpose: 'Show banner Ad' } },
+    ]);
+  });
+
+  it('reports a load for each new size it is given', () => {
+    const view = render(<Ad_Banner />);
+    view.rerender(<Ad_Banner variant="MEDIUM_RECTANGLE" />);
+    expect(StyleSheet.flatten(box().props.style)).toMatchObject({ width: 300, height: 250 });
+    expect(loggedEvents.map((event) => event.params.size)).toEqual(['BANNER', 'MEDIUM_RECTANGLE']);
+  });
 
   it('draws nothing and reports nothing when the unit id is empty', () => {
     fakeRemoteConfig.state.active = { banner_unit_id: '' };

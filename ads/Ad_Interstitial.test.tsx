@@ -10,7 +10,12 @@ import type {
 } from '@/ads/interstitialNavigation';
 import { expectConsoleError } from '@/test/consoleGuard';
 import { loggedEvents } from '@/test/fakes/analytics';
-import { AdEventType, interstitials, resetGoogleMobileAds } from '@/test/fakes/googleMobileAds';
+import {
+  AdEventType,
+  InterstitialAd,
+  interstitials,
+  resetGoogleMobileAds,
+} from '@/test/fakes/googleMobileAds';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
 import { settle } from '@/test/settle';
 
@@ -198,6 +203,18 @@ describe('Ad_Interstitial', () => {
     await settle();
     expect(ad.showCalls).toBe(0);
     expect(loggedEvents).toEqual([]);
+  });
+
+  it('logs an ad the service refuses to make, and leaves the back title and the removal alone', () => {
+    const refused = new Error('adUnitId expected a string value');
+    jest.spyOn(InterstitialAd, 'createForAdRequest').mockImplementationOnce(() => {
+      throw refused;
+    });
+    const logged = expectConsoleError('Interstitial error:');
+    render(<Ad_Interstitial navigation={nav.navigation} />);
+    expect(logged).toHaveBeenCalledWith('Interstitial error:', refused);
+    expect(nav.remove(POP)).toBe(true);
+    expect(nav.options).toEqual([]);
   });
 
   it('logs no event when the platform declines to show the loaded ad', async () => {

@@ -5,7 +5,12 @@ import { setAdsAllowed, useAdsAllowed } from '@/ads/adRequests';
 import { ads_consent } from '@/ads/consent';
 import { ads_consent as webConsent } from '@/ads/consent.web';
 import { expectConsoleError } from '@/test/consoleGuard';
-import { AdsConsentStatus, consent, resetGoogleMobileAds } from '@/test/fakes/googleMobileAds';
+import {
+  AdsConsent,
+  AdsConsentStatus,
+  consent,
+  resetGoogleMobileAds,
+} from '@/test/fakes/googleMobileAds';
 
 const STORED = '@qn_ads_can_request';
 const START = ['getConsentInfo', 'initialize'];
@@ -106,6 +111,23 @@ describe('ads_consent starting the ads service', () => {
     // The last answer stays for the next run.
     expect(await AsyncStorage.getItem(STORED)).toBe(stored);
   });
+
+  it.each([
+    ['a last answer that allowed ads', 'true', true],
+    ['no last answer', null, false],
+  ])(
+    'when the answer cannot be read after the update, logs it and goes by %s',
+    async (_case, stored, expected) => {
+      const failure = new Error('consent information unavailable');
+      const logged = expectConsoleError('Ads consent error:');
+      if (stored !== null) await AsyncStorage.setItem(STORED, stored);
+      jest.spyOn(AdsConsent, 'getConsentInfo').mockRejectedValueOnce(failure);
+      const { allowed } = await runConsent();
+      expect(allowed).toBe(expected);
+      expect(logged).toHaveBeenCalledWith('Ads consent error:', failure);
+      expect(await AsyncStorage.getItem(STORED)).toBe(stored);
+    },
+  );
 
   it('offline, reads a broken last answer as none: no ads', async () => {
     expectConsoleError('Ads consent error:');

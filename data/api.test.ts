@@ -4,10 +4,12 @@ import {
   apiHeaders,
   baseAddress,
   createApi,
+  jsonBody,
   platformVersion,
   REQUEST_TIMEOUT_MS,
   resolveHost,
 } from '@/data/api';
+import { describeFailure } from '@/platform/crashReports.types';
 import { expectConsoleError, expectConsoleWarn } from '@/test/consoleGuard';
 import { createFakeRemoteConfig } from '@/test/fakes/remoteConfig';
 
@@ -97,21 +99,66 @@ describe('base address', () => {
     ['', 'built.example'],
     ['   ', 'built.example'],
     ['remote.example', 'remote.example'],
+    ['  remote.example:8443 ', 'remote.example:8443'],
+    ['a.example', 'a.example'],
+    ['x', 'x'],
+    ['api-2.b.example', 'api-2.b.example'],
   ])('takes the host from the remote value %p: %p', (value, host) => {
     expect(resolveHost(value, 'built.example')).toBe(host);
   });
 
-  it.each(['https://remote.example', 'remote.example/api', 'evil.example#', 'user@remote.example'])(
-    'takes the built-in host in place of the remote value %p, with a warning',
-    (value) => {
-      const warned = expectConsoleWarn('api_base_url is not a bare host name');
-      expect(resolveHost(value, 'built.example')).toBe('built.example');
-      expect(warned).toHaveBeenCalledWith(
-        'api_base_url is not a bare host name, using the built-in host:',
-        value,
-      );
-    },
-  );
+  it.each([
+    'https://remote.example',
+    'remote.example/api',
+    'evil.example#',
+    'user@remote.example',
+    '-remote.example',
+    'remote-.example',
+    'remote..example',
+    'remote.example:',
+    'remote.example:123456',
+  ])('takes the built-in host in place of the remote value %p, with a warning', (value) => {
+    const warned = expectConsoleWarn('api_base_url is not a bare host name');
+    expect(resolveHost(value, 'built.example')).toBe('built.example');
+    expect(warned).toHaveBeenCalledWith(
+      'api_base_url is not a bare host name, using the built-in host:',
+      value,
+    );
+  });
+});
+
+describe('the body of a successful answer', () => {
+  it.each<[string, unknown, unknown]>([
+    ['an object', { result: [] }, { result: [] }],
+    ['a list', [1, 2], [1, 2]],
+    ['JSON text of an object', '{"result":{"pya":[]}}', { result: { pya: [] } }],
+    ['JSON text of a list', '[]', []],
+    ['JSON text of a text', '"ok"', undefined],
+    ['JSON text of null', 'null', undefined],
+    ['a text that is not JSON', '<html></html>', undefined],
+    ['an empty text', '', undefined],
+    ['a number', 42, undefined],
+    ['null', null, undefined],
+    ['nothing', undefined, undefined],
+    ['an ArrayBuffer', new ArrayBuffer(2), undefined],
+    ['bytes', new Uint8Array([123, 125]), undefined],
+    ['a DataView', new DataView(new ArrayBuffer(2)), undefined],
+    ['a Blob', new Blob(['{}']), undefined],
+  ])('taken from %s is %j', (_case, data, body) => {
+    expect(jsonBody(data)).toEqual(body);
+  });
+
+  it('is read where the platform has no Blob', () => {
+    const { Blob: platformBlob } = globalThis;
+    // @ts-expect-error Blob is absent from some JavaScript runtimes
+    delete globalThis.Blob;
+    try {
+      expect(jsonBody({ result: [] })).toEqual({ result: [] });
+      expect(jsonBody(new Uint8Array(1))).toBeUndefined();
+    } finally {
+      globalThis.Blob = platformBlob;
+    }
+  });
 });
 
 describe('initApi', () => {
@@ -165,5 +212,29 @@ describe('initApi', () => {
     expect(console.error).toHaveBeenCalledWith('Error initializing API:', remote.state.failReady);
     await expect(waiting).rejects.toThrow('no está disponible');
     await expect(api.getClient()).rejects.toThrow('no está disponible');
+    expect(api.current()).toBeUndefined();
+  });
+
+  it('tells a missing client apart in a failure report', async () => {
+    expectConsoleError('Error initializing API:');
+    const remote = createFakeRemoteConfig();
+    remote.state.failReady = new Error('not ready');
+    const api = createApi(remote.service, { adapter: fakeNetwork().adapter });
+    await api.initApi();
+    const failure = await api.getClient().catch((error: unknown) => error);
+    expect(failure).toMatchObject({
+      name: 'ApiUnavailableError',
+      message: 'El cliente de la API no está disponible',
+    });
+    expect(describeFailure('/quenaro?os=android&limit=3', failure).status).toBe(
+      'ApiUnavailableError',
+    );
+  });
+
+  it('shows the client it built as the current one, and none before', async () => {
+    const api = createApi(createFakeRemoteConfig().service, { adapter: fakeNetwork().adapter });
+    expect(api.current()).toBeUndefined();
+    await api.initApi();
+    expect(api.current()).toBe(await api.getClient());
   });
 });

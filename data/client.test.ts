@@ -62,7 +62,11 @@ describe('an answer that is not JSON', () => {
     ['JSON null', json(null)],
   ])('fails as %s and is never cached', async (_name, handler) => {
     await start(handler);
-    await expect(client.get(ADDRESS)).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' });
+    await expect(client.get(ADDRESS)).rejects.toMatchObject({
+      code: 'ERR_BAD_RESPONSE',
+      message: 'La respuesta no es JSON',
+      response: { status: 200 },
+    });
     server.answer(json(v1, { 'cache-control': 'max-age=30' }));
     await expect(client.get(ADDRESS)).resolves.toMatchObject({ data: v1 });
     expect(server.hits(PATH)).toBe(2);
@@ -75,6 +79,32 @@ describe('an answer that is not JSON', () => {
     await expect(client.get(ADDRESS)).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' });
     server.answer(json(v2, { 'cache-control': 'max-age=30' }));
     await expect(client.get(ADDRESS)).resolves.toMatchObject({ data: v2 });
+  });
+});
+
+describe('an answer outside 2xx that the caller accepts', () => {
+  it.each([300, 404])('comes back as it was sent, status %p', async (status) => {
+    await start((_req, res) =>
+      res.writeHead(status, { 'content-type': 'text/html' }).end('<p>x</p>'),
+    );
+    const answer = await client.get(ADDRESS, { validateStatus: () => true });
+    expect(answer).toMatchObject({ status, data: '<p>x</p>' });
+  });
+});
+
+describe('a request with a body', () => {
+  it('sends the body it was given', async () => {
+    const bodies: string[] = [];
+    await start((request, response) => {
+      let body = '';
+      request.on('data', (chunk) => (body += chunk));
+      request.on('end', () => {
+        bodies.push(body);
+        json(v1)(request, response);
+      });
+    });
+    await client.post(ADDRESS, { find: '12' });
+    expect(bodies).toEqual(['{"find":"12"}']);
   });
 });
 
@@ -186,5 +216,20 @@ describe('ClearCache of the app', () => {
     await expect(api.ClearCache()).resolves.toBeUndefined();
     await api.initApi();
     await expect(api.ClearCache()).resolves.toBeUndefined();
+  });
+
+  it("empties the built client's cache, so the next request reaches the service", async () => {
+    await start(json(v1, { 'cache-control': 'max-age=30' }));
+    const remote = createFakeRemoteConfig();
+    remote.state.active = { api_base_url: server.host };
+    const api = createApi(remote.service, { adapter: nodeAdapter() });
+    await api.initApi();
+    const built = await api.getClient();
+    await built.get(ADDRESS);
+    await built.get(ADDRESS);
+    expect(server.hits(PATH)).toBe(1);
+    await api.ClearCache();
+    await built.get(ADDRESS);
+    expect(server.hits(PATH)).toBe(2);
   });
 });

@@ -70,6 +70,9 @@ describe('dateFormat', () => {
     '00/10/2025 10:00',
     '01/06/25 18:30',
     '1/6/+2025 18:30',
+    'x01/06/2025 18:30',
+    '101/06/2025 18:30',
+    '01/06/20251 18:30',
   ])('hands back %p unchanged instead of failing', (text) => {
     expect(dateFormat(text)).toBe(text);
   });

@@ -80,12 +80,18 @@ describe('merging pages', () => {
 describe('row keys', () => {
   it('are id and storage key, unique even when a changed record is shown twice', () => {
     const keys = rowKeys(
-      [{ id: 7 }, { id: 7, fijo: '1' }, { id: '7' }, { id: 8 }, { fijo: '2' }, null],
+      [{ id: 7 }, { id: 7, fijo: '1' }, { id: '7' }, { id: 8 }, { fijo: '2' }, null, undefined],
       '@qn_tirada_list',
     );
-    expect(keys[0]).toBe('7@qn_tirada_list');
-    expect(keys[3]).toBe('8@qn_tirada_list');
-    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys).toEqual([
+      '7@qn_tirada_list',
+      '7@qn_tirada_list#2',
+      '7@qn_tirada_list#3',
+      '8@qn_tirada_list',
+      '@qn_tirada_list',
+      '@qn_tirada_list#2',
+      '@qn_tirada_list#3',
+    ]);
   });
 
   it('cannot collide with an id that looks like a suffixed key', () => {

@@ -2,6 +2,7 @@ import {
   charadaKey,
   commentCount,
   detailRoute,
+  fieldText,
   fireballKey,
   georgiaParams,
   newYorkParams,
@@ -33,6 +34,26 @@ const pya: PyaRecord = {
   fecha: '01/06/2025 09:00',
   comments: [],
 };
+
+describe('fieldText', () => {
+  it.each<[unknown, string | undefined]>([
+    ['07', '07'],
+    ['', ''],
+    [12, '12'],
+    [0, '0'],
+    [NaN, undefined],
+    [Infinity, undefined],
+    [true, 'true'],
+    [false, 'false'],
+    [BigInt('9007199254740993'), '9007199254740993'],
+    [null, undefined],
+    [undefined, undefined],
+    [[1], undefined],
+    [{ id: 1 }, undefined],
+  ])('of %p is %p', (value, text) => {
+    expect(fieldText(value)).toBe(text);
+  });
+});
 
 describe('charadaKey', () => {
   it.each<[unknown, string]>([
@@ -76,8 +97,14 @@ describe('commentCount', () => {
     [{ comments: [null] }, undefined],
     [{ comments: [{ count: null }] }, undefined],
     [{ comments: [{ count: 'muchos' }] }, undefined],
+    // Number('') and Number('  ') are 0: a blank text is no count.
+    [{ comments: [{ count: '' }] }, undefined],
+    [{ comments: [{ count: '  ' }] }, undefined],
+    [{ comments: [{ count: ' 7 ' }] }, 7],
     [{ comments: { count: 3 } }, undefined],
     [null, undefined],
+    [undefined, undefined],
+    ['{"comments":[{"count":1}]}', undefined],
   ])('of %j is %p', (record, count) => {
     expect(commentCount(record)).toBe(count);
   });
@@ -158,6 +185,7 @@ describe('route parameters', () => {
     const params = tiradaParams({ id: 1, fijo: null, fireball: 12, comments: [] });
     expect(params).toEqual({ id: '1', fireball: '12' });
     expect(tiradaParams(null)).toEqual({});
+    expect(tiradaParams(undefined)).toEqual({});
     expect(pyaParams({ adivinanza_noche: null } as PyaRecord)).toEqual({});
   });
 });

@@ -67,4 +67,29 @@ describe('the latest bundle', () => {
     expect(georgia.result.current[0].data).toBeUndefined();
     expect(georgia.result.current[0].error).toBeInstanceOf(requests.AnswerShapeError);
   });
+
+  it('asked for no kind, takes a bundle whose result is a record, whatever lists it holds', async () => {
+    const bundle = { result: { newyork: [{ id: 3 }] } };
+    server.answer(json(bundle, fresh));
+    const { result } = renderHook(() => requests.AllFetch({ limit: 4 }));
+    await waitFor(() => expect(result.current[0].data).toEqual(bundle));
+    expect(result.current[0].error).toBeUndefined();
+  });
+
+  it.each([
+    ['a list at the top', [{ result: {} }]],
+    ['no result', { error: 'bad parameter' }],
+    ['a result of null', { result: null }],
+    ['a result that is a text', { result: 'none' }],
+    ['a result that is a list', { result: [{ id: 3 }] }],
+  ])('asked for no kind, fails on %s and keeps the data it had', async (_name, answer) => {
+    const bundle = { result: { pya: [] } };
+    server.answer(json(bundle, fresh));
+    const { result } = renderHook(() => requests.AllFetch({ limit: 4 }));
+    await waitFor(() => expect(result.current[0].data).toEqual(bundle));
+    server.answer(json(answer, fresh));
+    await act(() => result.current[1]().catch(() => {}));
+    expect(result.current[0]).toMatchObject({ data: bundle, loading: false });
+    expect(result.current[0].error).toBeInstanceOf(requests.AnswerShapeError);
+  });
 });

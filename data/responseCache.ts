@@ -8,6 +8,7 @@ import {
   type StaleStorageValue,
 } from 'axios-cache-interceptor';
 
+import { isObject } from '@/data/isObject';
 import { getData, removeData, storeData, storedKeys } from '@/data/store';
 
 /** Store keys of the response cache's entries: the prefix, then the address's cache key. */
@@ -43,6 +44,7 @@ export function buildResponseCache(): ResponseCache {
   };
 
   // No cleanup timer: a handful of addresses, and a timer would outlive the tests.
+  // Stryker disable next-line BooleanLiteral: only the storage's own find clones; never called here
   const memory = buildMemoryStorage(false, false);
   let clearing: Promise<void> = Promise.resolve();
 
@@ -85,6 +87,7 @@ export function buildResponseCache(): ResponseCache {
   });
 
   function clear(): Promise<void> {
+    // Stryker disable next-line AssignmentOperator: generations are only compared for equality
     generation += 1;
     memory.data.clear();
     clearing = clearing.then(async () => removeData(await storedKeys(KEPT_PREFIX)));
@@ -103,8 +106,6 @@ async function readKept(key: string): Promise<KeptEntry | undefined> {
   return undefined;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isTime = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 const isText = (value: unknown) => typeof value === 'string';
@@ -112,7 +113,7 @@ const isHeaderValue = (value: unknown) =>
   isText(value) || (Array.isArray(value) && value.every(isText));
 
 export function isKeptEntry(value: unknown): value is KeptEntry {
-  if (!isRecord(value) || !isRecord(value.data)) return false;
+  if (!isObject(value) || !isObject(value.data)) return false;
   const { state, createdAt, ttl, staleTtl, data } = value;
   if (state !== 'cached' && state !== 'stale') return false;
   // A creation time ahead of the clock would keep the copy fresh for too long.
@@ -124,13 +125,13 @@ export function isKeptEntry(value: unknown): value is KeptEntry {
     return false;
   }
   if (typeof data.data !== 'object' || data.data === null) return false;
-  if (!isRecord(headers) || !Object.values(headers).every(isHeaderValue)) return false;
+  if (!isObject(headers) || !Object.values(headers).every(isHeaderValue)) return false;
   if (meta === undefined) return true;
-  if (!isRecord(meta)) return false;
+  if (!isObject(meta)) return false;
   const { revalidation } = meta;
   return (
     revalidation === undefined ||
-    (isRecord(revalidation) &&
+    (isObject(revalidation) &&
       (revalidation.etag === undefined || isText(revalidation.etag)) &&
       (revalidation.lastModified === undefined ||
         isText(revalidation.lastModified) ||

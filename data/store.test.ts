@@ -74,6 +74,15 @@ describe('storeData and getData', () => {
     expect(console.error).toHaveBeenCalledWith('storeData error:', expect.any(Error));
     await expect(getData('@qn_y')).resolves.toBe('before');
   });
+
+  it('names the key whose value has no JSON form in the log line', async () => {
+    expectConsoleError('storeData error:');
+    await storeData('@qn_tirada_slide', () => {});
+    expect(console.error).toHaveBeenCalledWith(
+      'storeData error:',
+      new TypeError('no JSON form for the value under @qn_tirada_slide'),
+    );
+  });
 });
 
 describe('storedKeys and removeData', () => {
@@ -85,6 +94,12 @@ describe('storedKeys and removeData', () => {
     expect(keys.sort()).toEqual(['@qn_http_1', '@qn_http_2']);
     await removeData(keys);
     await expect(storedKeys('@qn_')).resolves.toEqual(['@qn_tirada_slide']);
+  });
+
+  it('removes nothing, and so cannot fail, for no keys', async () => {
+    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValue(new Error('disk'));
+    await expect(removeData([])).resolves.toBeUndefined();
+    expect(console.error).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -20,6 +20,18 @@ function manualFetcher() {
 }
 
 describe('useRequest', () => {
+  it('shows loading from its very first draw, before the request has started', async () => {
+    const { fetcher, pending } = manualFetcher();
+    const drawn: unknown[] = [];
+    renderHook(() => {
+      const [state] = useRequest('/a', fetcher);
+      drawn.push(state);
+    });
+    await act(async () => pending[0].resolve({ n: 1 }));
+    expect(drawn[0]).toEqual({ loading: true });
+    expect(drawn.at(-1)).toEqual({ data: { n: 1 }, loading: false });
+  });
+
   it('goes from loading to data on success', async () => {
     const { fetcher, pending } = manualFetcher();
     const { result } = renderHook(() => useRequest('/a', fetcher));
@@ -94,6 +106,33 @@ describe('useRequest', () => {
     );
     rerender({ address: '/a' });
     expect(pending).toHaveLength(1);
+  });
+
+  it('sends again through a new fetcher, and refetches through it', async () => {
+    const first = manualFetcher();
+    const second = manualFetcher();
+    const { result, rerender } = renderHook(
+      ({ fetcher }: { fetcher: Fetcher }) => useRequest('/a', fetcher),
+      { initialProps: { fetcher: first.fetcher } },
+    );
+    rerender({ fetcher: second.fetcher });
+    expect(second.pending.map((p) => p.address)).toEqual(['/a']);
+
+    act(() => {
+      result.current[1]().catch(() => {});
+    });
+    expect(first.pending).toHaveLength(1);
+    expect(second.pending).toHaveLength(2);
+    await act(async () => second.pending[1].resolve({ n: 2 }));
+    expect(result.current[0]).toEqual({ data: { n: 2 }, loading: false });
+  });
+
+  it('reports no failure once its holder is gone', async () => {
+    const { fetcher, pending } = manualFetcher();
+    const { unmount } = renderHook(() => useRequest('/a', fetcher));
+    unmount();
+    await act(async () => pending[0].reject(new Error('offline')));
+    expect(recordedReports).toEqual([]);
   });
 
   it('changes nothing after its holder is gone', async () => {

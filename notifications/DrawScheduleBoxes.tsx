@@ -10,6 +10,7 @@ import { usePalette } from '@/theme/useScheme';
 export function DrawScheduleBoxes() {
   const palette = usePalette();
   // The times are read once, when the screen opens.
+  // Stryker disable next-line ArrayDeclaration: a constant in the list changes nothing
   const schedule = useMemo(() => localSchedule(), []);
   return (
     <View style={styles.column}>

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PROMPT_KEY } from '@/notifications/PushNotificationModal';
+import { PushNotificationModal } from '@/notifications/PushNotificationModal';
 import { timePass } from '@/notifications/timePass';
 import { showAlert } from '@/platform/dialog';
 import { expectConsoleError } from '@/test/consoleGuard';
@@ -19,8 +21,13 @@ import {
   TITLE,
 } from '@/test/promptSheet';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
+import { Colors } from '@/theme/Colors';
+import { normalize } from '@/theme/normalize';
 
 jest.mock('@/platform/dialog', () => ({ showAlert: jest.fn() }));
+
+// The key earlier runs stored the moment under: a new name would ask everyone again.
+const PROMPT_KEY = '@ModalPushNotifications5';
 
 const HOUR = 3_600_000;
 const T = Date.parse('2026-05-01T12:00:00.000Z');
@@ -29,6 +36,7 @@ const CHECK = T + 1000;
 const storedMoment = async () => AsyncStorage.getItem(PROMPT_KEY);
 
 let present: jest.SpyInstance;
+let dismiss: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: T });
@@ -40,6 +48,7 @@ beforeEach(async () => {
   loggedEvents.length = 0;
   jest.mocked(showAlert).mockClear();
   present = jest.spyOn(BottomSheetModal.prototype, 'present');
+  dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
   jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -134,6 +143,27 @@ describe('the prompt at start-up', () => {
     await startWithSheet();
   });
 
+  it('asks and opens nothing once it is gone before the status check', async () => {
+    fakePush.state.status = true;
+    startPrompt();
+    await advance(999);
+    screen.unmount();
+    await advance(5000);
+    expect(fakePush.state.statusQueries).toBe(0);
+    expect(fakePush.state.subscribed).toEqual([]);
+  });
+
+  it('closes its sheet when it goes, and never presents a sheet that is gone', async () => {
+    startPrompt();
+    await advance(1000);
+    expect(screen.getByText(TITLE)).toBeOnTheScreen();
+    await advance(2999);
+    screen.unmount();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    await advance(5000);
+    expect(present).not.toHaveBeenCalled();
+  });
+
   it('does nothing when the status query fails', async () => {
     fakePush.state.status = undefined;
     startPrompt();
@@ -149,6 +179,7 @@ describe('the choices', () => {
     await startWithSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Mas tarde' }));
     expect(screen.queryByText(TITLE)).toBeNull();
+    expect(dismiss).toHaveBeenCalledTimes(1);
     await flush();
     expect(JSON.parse((await storedMoment())!)).toBe(new Date(T + 4000).toISOString());
     expect(loggedEvents).toEqual([{ name: 'notification_modal', params: { action: 'later' } }]);
@@ -214,5 +245,94 @@ describe('the choices', () => {
     expect(screen.queryByText(TITLE)).toBeNull();
     expect(await storedMoment()).toBeNull();
     expect(loggedEvents).toEqual([]);
+  });
+});
+
+describe('the sheet as drawn', () => {
+  const palette = Colors.light;
+  const styleOf = (element: { props: { style?: StyleProp<ViewStyle | TextStyle> } }) =>
+    StyleSheet.flatten(element.props.style) ?? {};
+
+  /** Opens the sheet on a phone whose safe area leaves 24 at the bottom. */
+  async function openOverInset() {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 360, height: 640 },
+          insets: { top: 0, left: 0, right: 0, bottom: 24 },
+        }}
+      >
+        <PushNotificationModal />
+      </SafeAreaProvider>,
+    );
+    await advance(1000);
+    await advance(3000);
+  }
+
+  function hostParent(element: ReturnType<typeof screen.getByText>) {
+    let parent = element.parent;
+    while (parent && typeof parent.type !== 'string') parent = parent.parent;
+    return parent!;
+  }
+
+  it('is a named sheet on the bottom edge that fits its content and swipes away', async () => {
+    await openOverInset();
+    expect(screen.UNSAFE_getByType(BottomSheetModal).props).toMatchObject({
+      name: 'PushNotificationModal',
+      enableDynamicSizing: true,
+      enablePanDownToClose: true,
+      bottomInset: 0,
+      backgroundStyle: { backgroundColor: palette.SheetBackground },
+      handleIndicatorStyle: { backgroundColor: palette.icon, width: '40%' },
+    });
+    // A centred column, with the safe area's bottom inset plus 30 below it.
+    expect(styleOf(screen.UNSAFE_getByType(BottomSheetView))).toEqual({
+      alignItems: 'center',
+      gap: 10,
+      paddingHorizontal: 20,
+      paddingBottom: 54,
+    });
+  });
+
+  it.each([
+    ['the title', TITLE, { fontSize: 20, fontWeight: 'bold', textAlign: 'center' }],
+    [
+      'the text',
+      'Serás el primero en enterarte de los tiradas, adivinanzas, probabilidades y mucho más...',
+      { fontSize: 16, fontWeight: 'bold', textAlign: 'left' },
+    ],
+    ['the instructions', INSTRUCTIONS, { fontSize: 16, fontWeight: 'bold', textAlign: 'center' }],
+  ])('draws %s bold at its own size', async (_name, text, style) => {
+    await openOverInset();
+    // A denial brings the instructions.
+    fireEvent.press(screen.getByRole('button', { name: 'Activar ahora' }));
+    await flush();
+    expect(styleOf(screen.getByText(text))).toMatchObject(style);
+  });
+
+  it('sets its two buttons in a wrapping row, each an equal share at least 140 wide', async () => {
+    await openOverInset();
+    const later = screen.getByRole('button', { name: 'Mas tarde' });
+    const main = screen.getByRole('button', { name: 'Activar ahora' });
+    expect(styleOf(hostParent(later))).toMatchObject({
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      gap: 10,
+    });
+    expect(hostParent(main)).toBe(hostParent(later));
+    const shape = { flexGrow: 1, flexBasis: 0, minWidth: 140, borderRadius: 5, padding: 10 };
+    expect(styleOf(later)).toMatchObject({
+      ...shape,
+      backgroundColor: palette.ButtonBackgroundDisabled,
+    });
+    expect(styleOf(main)).toMatchObject({ ...shape, backgroundColor: palette.ButtonBackground });
+    for (const label of ['Mas tarde', 'Activar ahora']) {
+      expect(styleOf(screen.getByText(label))).toMatchObject({
+        color: palette.ButtonText,
+        fontSize: normalize(15),
+        fontWeight: 'bold',
+        textAlign: 'center',
+      });
+    }
   });
 });

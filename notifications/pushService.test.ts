@@ -1,5 +1,10 @@
 import { NOTIFICATIONS_CHANNEL_DEFAULT } from '@/data/remoteConfigDefaults';
-import { registerTopicAndChannel, topicList } from '@/notifications/pushService';
+import {
+  registerTopicAndChannel,
+  showForegroundMessage,
+  topicList,
+} from '@/notifications/pushService';
+import { expectConsoleError } from '@/test/consoleGuard';
 import { fakeLocalNotifications } from '@/test/fakes/localNotifications';
 import { fakePush } from '@/test/fakes/push';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
@@ -105,6 +110,37 @@ describe('registerTopicAndChannel', () => {
     expect(fakePush.state.subscribed).toEqual(['app_android', 'app']);
     expect(fakeLocalNotifications.state.channels).toHaveLength(1);
     expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the topics', 'notifications_topics', []],
+    ['the channel', 'notifications_channel', ['app_android', 'all']],
+  ])(
+    'logs a failure to read %s, creates no channel and completes',
+    async (_name, failingKey, subscribed) => {
+      remote({ notifications_topics: '["all"]', notifications_channel: '{"name":"x"}' });
+      const failure = new Error('remote config unavailable');
+      const read = fakeRemoteConfig.service.getString;
+      jest.spyOn(fakeRemoteConfig.service, 'getString').mockImplementation((key) => {
+        if (key === failingKey) throw failure;
+        return read(key);
+      });
+      const logged = expectConsoleError('Error registering topics and channel:');
+      await expect(registerTopicAndChannel()).resolves.toBeUndefined();
+      expect(logged).toHaveBeenCalledWith('Error registering topics and channel:', failure);
+      expect(fakePush.state.subscribed).toEqual(subscribed);
+      expect(fakeLocalNotifications.state.channels).toEqual([]);
+    },
+  );
+});
+
+describe('showForegroundMessage', () => {
+  it.each([
+    ['no message at all', undefined],
+    ['a notification that is null', { notification: null }],
+  ])('posts nothing, and does not throw, for %s', (_name, message) => {
+    expect(() => showForegroundMessage(message as never)).not.toThrow();
+    expect(fakeLocalNotifications.state.presented).toEqual([]);
   });
 });
 

@@ -12,8 +12,9 @@ export const CHANNEL_ID = 'default';
 // Bundled as a raw resource by the expo-notifications plugin.
 export const NOTIFICATION_SOUND = 'notification.wav';
 
+// An empty text counts as none where it is read.
 function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return typeof value === 'string' ? value : undefined;
 }
 
 /**

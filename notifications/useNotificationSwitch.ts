@@ -13,7 +13,9 @@ export function useNotificationSwitch() {
       // No answer leaves the switch off and enabled.
       if (!gone && answer !== undefined) setGranted(answer);
     });
+    // Stryker disable next-line BlockStatement: React drops a state update once unmounted
     return () => {
+      // Stryker disable next-line BooleanLiteral: the same
       gone = true;
     };
   }, []);

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 import { todayIn } from './calendar';
@@ -68,6 +69,7 @@ describe('loadConfig', () => {
       devTokenGenerated: false,
       remoteConfigPath: path.join(__dirname, 'remote-config.json'),
       defaultsPath: path.resolve('elsewhere/defaults.json'),
+      seed: 'x',
       seedEndDay: '2024-02-29',
       seedDays: 10,
       requestTimeoutMs: 2000,
@@ -96,8 +98,37 @@ describe('loadConfig', () => {
     ['MAX_CONNECTIONS_PER_PEER', '0'],
     ['TRUSTED_PROXY', 'proxy.example'],
     ['TRUSTED_PROXY', '10.0.0.1,10.0.0.300'],
+    ['PORT', 'port80'],
+    ['SEED_DAYS', '1e3'],
+    ['SEED_DAYS', '3661'],
   ])('refuses %s=%s, naming the setting', (name, value) => {
     expect(() => loadConfig(env({ [name]: value }))).toThrow(name);
+  });
+
+  it('takes a given remote configuration path', () => {
+    expect(loadConfig(env({ REMOTE_CONFIG_PATH: 'values/rc.json' })).remoteConfigPath).toBe(
+      path.resolve('values/rc.json'),
+    );
+  });
+
+  it.each([
+    ['PORT', '0', 'port', 0],
+    ['PORT', '65535', 'port', 65535],
+    ['SEED_DAYS', '1', 'seedDays', 1],
+    ['SEED_DAYS', '3660', 'seedDays', 3660],
+    ['REQUEST_TIMEOUT_MS', '100', 'requestTimeoutMs', 100],
+    ['MAX_STREAMS', '100000', 'maxStreams', 100_000],
+  ])('takes %s=%s, a bound of its range', (name, value, member, expected) => {
+    expect(loadConfig(env({ [name]: value }))).toMatchObject({ [member]: expected });
+  });
+
+  it.each([
+    ['10.0.0.1,', ['10.0.0.1']],
+    [' , ::1 ,, 10.0.0.2 ', ['::1', '10.0.0.2']],
+    // Only the IPv4-mapped form is shortened, not another IPv6 address that ends in IPv4 digits.
+    ['::abcd:1.2.3.4,::ffff:1.2.3.4', ['::abcd:1.2.3.4', '1.2.3.4']],
+  ])('reads TRUSTED_PROXY=%j as %j', (text, expected) => {
+    expect(loadConfig(env({ TRUSTED_PROXY: text })).trustedProxies).toEqual(expected);
   });
 
   it('follows the clock in development unless SEED_END_DAY is given; production seeds today whole', () => {
@@ -112,5 +143,17 @@ describe('loadConfig', () => {
     expect(loadConfig(env({ WORKERS: '8' })).workers).toBe(1);
     expect(loadConfig(env({ SERVICE_MODE: 'production', WORKERS: '2' })).workers).toBe(2);
     expect(() => loadConfig(env({ SERVICE_MODE: 'production', WORKERS: '0' }))).toThrow('WORKERS');
+  });
+
+  it.each([
+    [16, 4],
+    [2, 2],
+  ])('runs production on %i cores in %i processes unless WORKERS says', (cores, expected) => {
+    const parallelism = jest.spyOn(os, 'availableParallelism').mockReturnValue(cores);
+    try {
+      expect(loadConfig(env({ SERVICE_MODE: 'production' })).workers).toBe(expected);
+    } finally {
+      parallelism.mockRestore();
+    }
   });
 });

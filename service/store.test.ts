@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -115,6 +116,26 @@ const REFUSED: [string, (file: string) => void, string][] = [
     'it is damaged',
   ],
   [
+    'a results database of another schema version',
+    (file) => {
+      openStore(file, SETTINGS).close();
+      const raw = new Database(file);
+      raw.prepare(`UPDATE meta SET value = '2' WHERE key = 'schema_version'`).run();
+      raw.close();
+    },
+    'schema version 2, expected 1',
+  ],
+  [
+    'a results database that lost a table of records',
+    (file) => {
+      openStore(file, SETTINGS).close();
+      const raw = new Database(file);
+      raw.exec('DROP TABLE georgia;');
+      raw.close();
+    },
+    'no such table: georgia; restore it from a copy',
+  ],
+  [
     'a database of something else',
     (file) => {
       const other = new Database(file);
@@ -124,6 +145,33 @@ const REFUSED: [string, (file: string) => void, string][] = [
     'not a results database',
   ],
 ];
+
+const READ_ONLY_FILE = 'the file is read-only; let the service write to it';
+const READ_ONLY_FOLDER =
+  "its folder is read-only; let the service write there, where SQLite keeps the file's journal";
+
+/** Mode bits do not stop root: there, only the immutable attribute keeps a file or folder as it is. */
+function makeReadOnly(target: string, readOnly: boolean) {
+  if (process.getuid?.() === 0) execFileSync('chattr', [readOnly ? '+i' : '-i', target]);
+  else fs.chmodSync(target, readOnly ? 0o555 : 0o755);
+}
+
+const canMakeReadOnly = (() => {
+  const folder = testFolder();
+  try {
+    makeReadOnly(folder, true);
+  } catch {
+    return false;
+  }
+  try {
+    fs.accessSync(folder, fs.constants.W_OK);
+    return false;
+  } catch {
+    return true;
+  } finally {
+    makeReadOnly(folder, false);
+  }
+})();
 
 describe('an existing file that cannot be used', () => {
   it.each(REFUSED)(
@@ -141,7 +189,8 @@ describe('an existing file that cannot be used', () => {
       }
       expect(message).toContain(`Could not open the database ${file}: `);
       expect(message).toContain(reason);
-      expect(message).not.toContain('\n');
+      expect(message.match(/Could not open the database/g)).toHaveLength(1);
+      expect(message).not.toMatch(/\n|\s\s/);
       expect(fs.readFileSync(file).equals(before)).toBe(true);
       expect(fs.readdirSync(folder)).toEqual(['q.sqlite']);
     },
@@ -159,6 +208,25 @@ describe('an existing file that cannot be used', () => {
       ),
     );
     expect(fs.readFileSync(file).equals(before)).toBe(true);
+  });
+
+  (canMakeReadOnly ? it : it.skip).each([
+    ['the file', (file: string) => file, READ_ONLY_FILE],
+    ['its folder', (file: string) => path.dirname(file), READ_ONLY_FOLDER],
+  ])('refuses a file when %s is read-only for everyone, root too', (_name, target, reason) => {
+    const file = path.join(testFolder(), 'q.sqlite');
+    openStore(file, SETTINGS).close();
+    const before = fs.readFileSync(file);
+    makeReadOnly(target(file), true);
+    try {
+      expect(() => open(SETTINGS, file)).toThrow(
+        new Error(`Could not open the database ${file}: ${reason}`),
+      );
+    } finally {
+      makeReadOnly(target(file), false);
+    }
+    expect(fs.readFileSync(file).equals(before)).toBe(true);
+    expect(fs.readdirSync(path.dirname(file))).toEqual(['q.sqlite']);
   });
 
   it('stops the service start with one line naming the file', async () => {
@@ -258,15 +326,14 @@ describe('searching', () => {
   let store: ResultsStore;
   let marked: Json;
 
-  beforeAll(() => {
-    store = openStore(path.join(testFolder(), 'search.sqlite'), SETTINGS);
+  // A store of each test's own: the statements are built when it opens, inside the test.
+  beforeEach(() => {
+    store = open(SETTINGS, path.join(testFolder(), 'search.sqlite'));
     marked = store.publish('pya', {
       adivinanza_dia: 'ÁRBOL "grande" col:x a OR b 50% de_todo',
       probabilidad: '07 ñu',
     }) as Json;
   });
-
-  afterAll(() => store.close());
 
   const find = (kind: 'tiradas' | 'pya', text: string, sort: 'ASC' | 'DESC' = 'ASC') =>
     store.page(kind, { ...ALL, sort, find: text });
@@ -336,6 +403,23 @@ describe('searching', () => {
     expect(plan).not.toMatch(/SCAN t\b/);
   });
 
+  it.each(['Dia', 'Noche'])('keeps the %s draws only, with a search and without', (draw) => {
+    const every = store.page('tiradas', ALL).records as Json[];
+    for (const find of [null, '1', '2025']) {
+      const expected = every
+        .filter((r) => r.draw === draw && (find === null || likeMatches(r, find)))
+        .map((r) => r.id);
+      expect(store.page('tiradas', { ...ALL, draw, find }).records.map((r) => r.id)).toEqual(
+        expected,
+      );
+    }
+  });
+
+  it('lists without a search from the table alone', () => {
+    const plan = store.pagePlan('tiradas', { ...ALL, draw: 'Dia' }).join('\n');
+    expect(plan).not.toMatch(/_search|_grams/);
+  });
+
   it('follows the night riddle that publishing fills in on the day before', () => {
     const waiting = store.latest('pya', 1)[0] as Json;
     store.publish('pya');
@@ -376,5 +460,206 @@ describe('a file written before the search indexes', () => {
     );
     store.publish('pya', { adivinanza_dia: 'Otra vaca morada' });
     expect(store.page('pya', { ...ALL, find: 'morada' }).total).toBe(2);
+  });
+});
+
+describe('the search indexes of a file', () => {
+  /** Searches, short and long, of a seeded record and a new one give what LIKE gives. */
+  function expectSearchesWork(store: ResultsStore) {
+    const added = store.publish('pya', {
+      adivinanza_dia: 'Un gato azul ¤ sobre el tejado',
+    }) as Json;
+    const every = store.page('pya', ALL).records as Json[];
+    for (const text of ['¤', 'z', 'Un', 'gato azul', 'tejado']) {
+      const expected = every.filter((record) => likeMatches(record, text)).map((r) => r.id);
+      expect(store.page('pya', { ...ALL, find: text }).records.map((r) => r.id)).toEqual(expected);
+    }
+    expect(store.page('pya', { ...ALL, find: '¤' }).records.map((r) => r.id)).toEqual([added.id]);
+    expect(store.page('pya', { ...ALL, find: 'Un' }).total).toBeGreaterThan(1);
+  }
+
+  it('indexes what is published on a new file', () => {
+    expectSearchesWork(open());
+  });
+
+  it.each(['pya_search', 'pya_grams', 'tiradas_search', 'tiradas_grams'])(
+    'rebuilds %s when only it is missing',
+    (table) => {
+      const file = path.join(testFolder(), 'q.sqlite');
+      openStore(file, SETTINGS).close();
+      const raw = new Database(file);
+      raw.exec(`DROP TABLE ${table};`);
+      raw.close();
+
+      const store = open(SETTINGS, file);
+      expectSearchesWork(store);
+      const every = store.page('tiradas', ALL).records as Json[];
+      for (const text of ['7', 'Noche']) {
+        const expected = every.filter((record) => likeMatches(record, text)).map((r) => r.id);
+        expect(store.page('tiradas', { ...ALL, find: text }).records.map((r) => r.id)).toEqual(
+          expected,
+        );
+      }
+    },
+  );
+
+  it('leaves a file that has them as it was when it opens it again', () => {
+    const file = path.join(testFolder(), 'q.sqlite');
+    openStore(file, SETTINGS).close();
+    const before = fs.readFileSync(file);
+    open(SETTINGS, file).close();
+    opened.pop();
+    expect(fs.readFileSync(file).equals(before)).toBe(true);
+  });
+
+  it('finds every piece of a text of the longest indexed length, the last character too', () => {
+    const store = open();
+    const riddle = `${'ab'.repeat(1999)}c¤`;
+    expect([...riddle]).toHaveLength(4000);
+    const added = store.publish('pya', { adivinanza_dia: riddle }) as Json;
+    for (const piece of ['¤', 'c¤', 'bc¤', 'ab'.repeat(20)]) {
+      expect(store.page('pya', { ...ALL, find: piece }).records.map((r) => r.id)).toContain(
+        added.id,
+      );
+    }
+    expect(store.page('pya', { ...ALL, find: '¤' }).total).toBe(1);
+  });
+});
+
+describe('seeding up to the present minute', () => {
+  // 06:00 Eastern on a Sunday: the PyA draw of that very minute is due, nothing else of the day.
+  const SIX = Date.parse('2025-03-16T06:00:00-04:00');
+
+  function openAt(now: number, settings: Partial<SeedSettings> = {}) {
+    const file = path.join(testFolder(), 'q.sqlite');
+    const store = openStore(
+      file,
+      { ...SETTINGS, seedEndDay: null, seedDays: 2, ...settings },
+      {
+        now: () => now,
+      },
+    );
+    opened.push(store);
+    return { store, file };
+  }
+
+  it('holds a draw due at that very minute, and only the newest PyA day waits for its night', () => {
+    const { store } = openAt(SIX);
+    const [newest, previous] = store.latest('pya', 2) as Json[];
+    expect(newest).toMatchObject({ fecha: '03/16/2025 06:00', adivinanza_noche: '' });
+    expect(previous.fecha).toBe('03/15/2025 06:00');
+    expect(previous.adivinanza_noche).not.toBe('');
+    expect((store.latest('tiradas', 1)[0] as Json).fecha).toBe('03/15/2025 21:45');
+  });
+
+  it('writes down in the file how it was seeded', () => {
+    const { file } = openAt(SIX + 59_000);
+    const raw = new Database(file, { readonly: true });
+    const meta = Object.fromEntries(
+      (raw.prepare('SELECT key, value FROM meta').all() as { key: string; value: string }[]).map(
+        (row) => [row.key, row.value],
+      ),
+    );
+    raw.close();
+    expect(meta).toEqual({
+      schema_version: '1',
+      seed: SETTINGS.seed,
+      seed_end_day: '2025-03-16',
+      seed_days: '2',
+      seeded_at: '2025-03-16T10:00:59.000Z',
+    });
+  });
+
+  it('publishing another kind leaves the waiting PyA day waiting', () => {
+    const { store } = openAt(SIX);
+    const waiting = store.latest('pya', 1)[0] as Json;
+    // The newest Florida draw has the same id as the waiting PyA day.
+    expect(store.latest('tiradas', 1)[0].id).toBe(waiting.id);
+    store.publish('tiradas');
+    store.publish('georgia');
+    expect(store.latest('pya', 1)[0]).toEqual(waiting);
+  });
+});
+
+describe('opening a file', () => {
+  it('opens whatever the seed settings say once the file exists', () => {
+    const file = path.join(testFolder(), 'q.sqlite');
+    const first = everything(open(SETTINGS, file));
+    const reopened = open({ seed: 'other', seedEndDay: 'not a day', seedDays: 5 }, file);
+    expect(everything(reopened)).toEqual(first);
+  });
+
+  it('opens the file of another start that linked its own first, and leaves no file of its own', () => {
+    const folder = testFolder();
+    const file = path.join(folder, 'q.sqlite');
+    let winner: ReturnType<typeof everything> | undefined;
+    // While this start seeds, another one seeds the same new path and links it first.
+    const now = () => {
+      if (!winner) {
+        const other = openStore(file, { ...SETTINGS, seed: 'winner' });
+        winner = everything(other);
+        other.close();
+      }
+      return Date.parse('2025-03-16T23:59:00-04:00');
+    };
+    const store = openStore(file, { ...SETTINGS, seedEndDay: null }, { now });
+    opened.push(store);
+    expect(everything(store)).toEqual(winner);
+    expect(fs.readdirSync(folder).filter((name) => !name.startsWith('q.sqlite'))).toEqual([]);
+  });
+
+  it('as a checked file of another process, refuses a missing one and creates nothing', () => {
+    const folder = testFolder();
+    const file = path.join(folder, 'q.sqlite');
+    expect(() => openStore(file, SETTINGS, { checked: true })).toThrow(
+      `Could not open the database ${file}: `,
+    );
+    expect(fs.readdirSync(folder)).toEqual([]);
+  });
+
+  it('as a checked file, reads the one the first process seeded', () => {
+    const file = path.join(testFolder(), 'q.sqlite');
+    const first = everything(open(SETTINGS, file));
+    const checked = openStore(file, SETTINGS, { checked: true });
+    opened.push(checked);
+    expect(everything(checked)).toEqual(first);
+  });
+});
+
+describe('publishing beyond the seeded records', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a fijo and its suma', { fijo: '987', suma: '05' }, { fijo: '987', suma: '05' }],
+    ['a suma alone', { suma: '05' }, { suma: '05' }],
+    ['a fijo alone', { fijo: '100' }, { fijo: '100', suma: '01' }],
+  ])('keeps %s as given', (_name, given, expected) => {
+    expect(open().publish('tiradas', given)).toMatchObject(expected);
+  });
+
+  it('starts an empty kind on the present day', () => {
+    jest.useFakeTimers({ now: Date.parse('2025-04-02T16:00:00Z'), doNotFake: ['nextTick'] });
+    const file = path.join(testFolder(), 'q.sqlite');
+    openStore(file, SETTINGS).close();
+    const raw = new Database(file);
+    raw.exec('DELETE FROM georgia');
+    raw.close();
+    const record = open(SETTINGS, file).publish('georgia') as Json;
+    expect(record).toMatchObject({ fecha: '04/02/2025 12:29', draw: 'Mediodia' });
+  });
+
+  it('follows a newest draw that the schedule no longer has with the next day’s first', () => {
+    const file = path.join(testFolder(), 'q.sqlite');
+    openStore(file, SETTINGS).close();
+    const raw = new Database(file);
+    raw
+      .prepare(
+        `INSERT INTO tiradas (drawn_at, fecha, draw, fijo, fireball, corrido, suma, corrido1, corrido2)
+         VALUES ('2025-03-17 18:00', '03/17/2025 18:00', 'Tarde', '123', 1, '23', '06', '45', '67')`,
+      )
+      .run();
+    raw.close();
+    const record = open(SETTINGS, file).publish('tiradas') as Json;
+    expect(record).toMatchObject({ fecha: '03/18/2025 13:30', draw: 'Dia' });
   });
 });

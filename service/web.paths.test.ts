@@ -1,6 +1,13 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { buildServer } from './server';
+import { removeTestFolders, testConfig, testFolder } from './testServer';
 import { cacheControlFor, IMMUTABLE, isServicePath } from './web';
 
 const HASH = '0123456789abcdef0123456789abcdef';
+
+afterAll(removeTestFolders);
 
 describe('the web app beside the service', () => {
   it.each([
@@ -27,5 +34,15 @@ describe('the web app beside the service', () => {
     ['copy_expo/static/js/entry.js', 'no-cache'],
   ])('%s is kept as %s', (file, cacheControl) => {
     expect(cacheControlFor(file)).toBe(cacheControl);
+  });
+
+  it('refuses a folder without index.html, naming it, before serving anything', async () => {
+    const folder = testFolder();
+    const webDir = path.join(folder, 'web');
+    fs.mkdirSync(webDir);
+    fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log("app");');
+    await expect(buildServer(testConfig(folder, { webDir }))).rejects.toThrow(
+      new Error(`WEB_DIR ${webDir} holds no index.html; build the web app first`),
+    );
   });
 });
