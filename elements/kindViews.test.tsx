@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import type { KindKey } from '@quenaro/domain';
 import type { AnyRecord } from '@/data/types';
 import { kindViews } from '@/elements/kindViews';
-import type { CardProps } from '@/elements/TiradaCard';
+import type { CardProps } from '@/elements/cards/TiradaCard';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());

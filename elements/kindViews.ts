@@ -3,13 +3,13 @@ import type { ComponentType } from 'react';
 
 import type { DetailParams } from '@/data/detailParams';
 import type { KindRecords } from '@/data/types';
-import { GeorgiaCard } from '@/elements/GeorgiaCard';
-import { NewYorkCard } from '@/elements/NewYorkCard';
-import { PyaCard } from '@/elements/PyaCard';
-import { PyaDetail } from '@/elements/PyaDetail';
-import { GeorgiaDetail, NewYorkDetail } from '@/elements/ThreeBallDetail';
-import { TiradaCard, type CardProps } from '@/elements/TiradaCard';
-import { TiradaDetail } from '@/elements/TiradaDetail';
+import { GeorgiaCard } from '@/elements/cards/GeorgiaCard';
+import { NewYorkCard } from '@/elements/cards/NewYorkCard';
+import { PyaCard } from '@/elements/cards/PyaCard';
+import { PyaDetail } from '@/elements/detail/PyaDetail';
+import { GeorgiaDetail, NewYorkDetail } from '@/elements/detail/ThreeBallDetail';
+import { TiradaCard, type CardProps } from '@/elements/cards/TiradaCard';
+import { TiradaDetail } from '@/elements/detail/TiradaDetail';
 
 export type KindView<K extends KindKey> = {
   /** One record on a slide or in a list; pressing it opens the detail route. */

@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 
 import type { AnyRecord } from '@/data/types';
 import { ERROR_TEXT } from '@/elements/ErrorBanner';
-import { List } from '@/elements/List';
-import { Slide } from '@/elements/Slide';
-import type { CardProps } from '@/elements/TiradaCard';
+import { List } from '@/elements/list/List';
+import { Slide } from '@/elements/list/Slide';
+import type { CardProps } from '@/elements/cards/TiradaCard';
 import { loopbackRemote, startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
 import { settleUntil } from '@/test/settle';
 

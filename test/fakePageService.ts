@@ -1,7 +1,7 @@
 import { pyasAddress, type PageParams } from '@/data/addresses';
 import type { ResultsPage } from '@/data/types';
 import { useRequest, type Fetcher } from '@/data/useRequest';
-import type { PageFetch } from '@/elements/useResultsList';
+import type { PageFetch } from '@/elements/list/useResultsList';
 
 export type FakeRecord = { id: number | string; n?: number; [member: string]: unknown };
 

@@ -24,15 +24,15 @@ jest.mock(
 );
 jest.mock('react-native-reanimated-carousel', () => require('@/test/fakes/carousel'));
 // A card is the kind and id of its record here; the cards draw themselves elsewhere.
-jest.mock('@/elements/TiradaCard', () => {
-  const actual = jest.requireActual('@/elements/TiradaCard');
+jest.mock('@/elements/cards/TiradaCard', () => {
+  const actual = jest.requireActual('@/elements/cards/TiradaCard');
   const { Text } = require('react-native');
   return {
     ...actual,
     TiradaCard: ({ item }: { item: { id: string } }) => <Text>{`tirada ${item.id}`}</Text>,
   };
 });
-jest.mock('@/elements/PyaCard', () => {
+jest.mock('@/elements/cards/PyaCard', () => {
   const { Text } = require('react-native');
   return { PyaCard: ({ item }: { item: { id: string } }) => <Text>{`pya ${item.id}`}</Text> };
 });

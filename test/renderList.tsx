@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { List, type ListProps } from '@/elements/List';
+import { List, type ListProps } from '@/elements/list/List';
 
 /**
  * Renders the list and returns `update`, which renders it again with some props changed and

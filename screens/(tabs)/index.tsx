@@ -21,9 +21,9 @@ import { GeorgiaIcon } from '@/elements/icons/GeorgiaIcon';
 import { NewYorkIcon } from '@/elements/icons/NewYorkIcon';
 import type { IconProps } from '@/elements/icons/types';
 import { kindViews } from '@/elements/kindViews';
-import { List } from '@/elements/List';
-import { Slide } from '@/elements/Slide';
-import { Tabs } from '@/elements/Tabs';
+import { List } from '@/elements/list/List';
+import { Slide } from '@/elements/list/Slide';
+import { Tabs } from '@/elements/home/Tabs';
 import { ThemedView } from '@/elements/ThemedView';
 
 // Measured once at start, like the slides' sizes.

@@ -1,5 +1,5 @@
 import { TiradasFetch } from '@/data/requests';
-import { HistoryTab } from '@/elements/HistoryTab';
+import { HistoryTab } from '@/elements/list/HistoryTab';
 import { kindViews } from '@/elements/kindViews';
 
 export default function Tiradas() {

@@ -1,0 +1,65 @@
+import { StyleSheet, View } from 'react-native';
+
+import { commentsAddress } from '@/data/comments';
+import { paramText, shortDate, type DetailParams } from '@/data/detailParams';
+import { floridaDrawName, tiradaMeaningRows, tiradaTitle } from '@/data/detailTexts';
+import { tiradaShareText } from '@/data/shareTexts';
+import { Ball } from '@/elements/cards/Ball';
+import { DetailFrame } from '@/elements/detail/DetailFrame';
+import { DrawHeader } from '@/elements/detail/DrawHeader';
+import { MeaningsTable } from '@/elements/detail/MeaningsTable';
+import { ThemedText } from '@/elements/ThemedText';
+
+/** One Florida draw in full, from its route parameters alone. */
+export function TiradaDetail({ params }: { params: DetailParams }) {
+  const p = (name: string) => paramText(params, name);
+  const draw = p('draw');
+  const date = shortDate(p('fecha'));
+  const numbers = {
+    fireball: p('fireball'),
+    fijo: p('fijo'),
+    corrido: p('corrido'),
+    suma: p('suma'),
+    corrido1: p('corrido1'),
+    corrido2: p('corrido2'),
+  };
+
+  const header = (
+    <DrawHeader glyph={draw === 'Dia' ? 'sunny' : 'moon'} draw={draw} label="Bolita Clásica">
+      <Ball role="fijo" size="largeHeader" number={numbers.fijo}>
+        <Ball role="fireball" size="header" number={numbers.fireball} />
+      </Ball>
+      <View style={styles.corridos}>
+        <Ball role="corrido" size="header" number={numbers.corrido} />
+        <Ball role="corrido" size="header" number={numbers.suma} />
+        <Ball role="corrido" size="header" number={numbers.corrido1} />
+        <Ball role="corrido" size="header" number={numbers.corrido2} />
+      </View>
+    </DrawHeader>
+  );
+
+  return (
+    <DetailFrame
+      title={tiradaTitle(date, draw)}
+      header={header}
+      shareText={(appLink) =>
+        tiradaShareText({
+          draw,
+          shortDate: date,
+          fijo: numbers.fijo,
+          corrido: numbers.corrido,
+          appLink,
+        })
+      }
+      commentsAddress={commentsAddress('tirada', p('id'))}
+      commentsCount={p('commentsCount')}
+    >
+      <ThemedText type="subtitle">{`${floridaDrawName(draw)} - ${date}`}</ThemedText>
+      <MeaningsTable rows={tiradaMeaningRows(numbers)} />
+    </DetailFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  corridos: { flexDirection: 'row', marginTop: -25 },
+});
