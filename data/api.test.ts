@@ -212,7 +212,6 @@ describe('initApi', () => {
     expect(console.error).toHaveBeenCalledWith('Error initializing API:', remote.state.failReady);
     await expect(waiting).rejects.toThrow('no está disponible');
     await expect(api.getClient()).rejects.toThrow('no está disponible');
-    expect(api.current()).toBeUndefined();
   });
 
   it('tells a missing client apart in a failure report', async () => {
@@ -229,12 +228,5 @@ describe('initApi', () => {
     expect(describeFailure('/quenaro?os=android&limit=3', failure).status).toBe(
       'ApiUnavailableError',
     );
-  });
-
-  it('shows the client it built as the current one, and none before', async () => {
-    const api = createApi(createFakeRemoteConfig().service, { adapter: fakeNetwork().adapter });
-    expect(api.current()).toBeUndefined();
-    await api.initApi();
-    expect(api.current()).toBe(await api.getClient());
   });
 });

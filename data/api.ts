@@ -179,7 +179,7 @@ export function createApi(remoteConfig: RemoteConfigService, options: ClientOpti
     await client?.clearCache();
   }
 
-  return { initApi, getClient, ClearCache, current: () => client };
+  return { initApi, getClient, ClearCache };
 }
 
 const api = createApi(platformRemoteConfig, { adapter: transport() });
