@@ -53,6 +53,11 @@ export type KindFacts<K extends string = string> = {
 
 const TWICE_A_DAY = 'Las tiradas se hacen 2 veces al día todo el año.';
 
+/** For a kind that notifications, cards, share texts and detail titles all call the same. */
+function namedEverywhere<N extends string>(name: N) {
+  return { title: name, label: name, shareLabel: name, detailLabel: name };
+}
+
 // In the order of the bundle's members.
 const TABLE = [
   {
@@ -95,10 +100,7 @@ const TABLE = [
     shape: 'threeBall',
     route: 'georgia',
     webPath: 'georgia',
-    title: 'Georgia',
-    label: 'Georgia',
-    shareLabel: 'Georgia',
-    detailLabel: 'Georgia',
+    ...namedEverywhere('Georgia'),
     schedule: {},
     draws: [
       { draw: 'Mediodia', name: 'Mediodía', eastern: '12:29' },
@@ -114,10 +116,7 @@ const TABLE = [
     route: 'newyork',
     // The web site writes New York with an underscore; the app's own route has none.
     webPath: 'new_york',
-    title: 'New York',
-    label: 'New York',
-    shareLabel: 'New York',
-    detailLabel: 'New York',
+    ...namedEverywhere('New York'),
     schedule: { note: TWICE_A_DAY },
     draws: [
       { draw: 'Mediodia', name: 'Mediodía', eastern: '14:30' },
