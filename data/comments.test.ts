@@ -1,10 +1,12 @@
-import { commentsAddress, commentsLabel, type DetailKind } from '@/data/comments';
+import type { KindKey } from '@quenaro/domain';
+
+import { commentsAddress, commentsLabel } from '@/data/comments';
 
 const host = 'quenaro.example';
 
 describe('commentsAddress', () => {
-  it.each<[DetailKind, string]>([
-    ['tirada', 'https://quenaro.example/tirada/4312?source=app_comments'],
+  it.each<[KindKey, string]>([
+    ['tiradas', 'https://quenaro.example/tirada/4312?source=app_comments'],
     ['georgia', 'https://quenaro.example/georgia/4312?source=app_comments'],
     ['newyork', 'https://quenaro.example/new_york/4312?source=app_comments'],
     ['pya', 'https://quenaro.example/pya/4312?source=app_comments'],
@@ -18,7 +20,7 @@ describe('commentsAddress', () => {
     ['a fragment', '7#top', '7%23top'],
     ['a blank and an accent', 'día 7', 'd%C3%ADa%207'],
   ])('keeps an id with %s inside its one segment', (_case, id, segment) => {
-    const address = commentsAddress('tirada', id, host);
+    const address = commentsAddress('tiradas', id, host);
     expect(address).toBe(`https://quenaro.example/tirada/${segment}?source=app_comments`);
     const url = new URL(address);
     expect(url.host).toBe(host);

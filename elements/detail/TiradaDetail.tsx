@@ -51,7 +51,7 @@ export function TiradaDetail({ params }: { params: DetailParams }) {
           appLink,
         })
       }
-      commentsAddress={commentsAddress('tirada', p('id'))}
+      commentsAddress={commentsAddress('tiradas', p('id'))}
       commentsCount={p('commentsCount')}
     >
       <ThemedText type="subtitle">{`${floridaDrawName(draw)} - ${date}`}</ThemedText>
