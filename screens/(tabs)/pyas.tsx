@@ -2,7 +2,7 @@ import { PyasFetch } from '@/data/requests';
 import { HistoryTab } from '@/elements/list/HistoryTab';
 import { kindViews } from '@/elements/kindViews';
 
-export default function Tiradas() {
+export default function Pyas() {
   return (
     <HistoryTab Card={kindViews.pya.Card} fetchFunction={PyasFetch} storeName="@qn_pyas_list" />
   );
