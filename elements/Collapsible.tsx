@@ -28,6 +28,7 @@ export function Collapsible({ title, OpenStatus = false, children }: Collapsible
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((value) => !value)}
+        hitSlop={HEADING_SLOP}
         style={styles.heading}
       >
         <Ionicons
@@ -41,6 +42,9 @@ export function Collapsible({ title, OpenStatus = false, children }: Collapsible
     </View>
   );
 }
+
+// The heading is one line high; its touch area reaches 48 without moving the lines around it.
+export const HEADING_SLOP = { top: 15, bottom: 15 };
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 /** A header control that drops to half opacity while the finger is down. */
 export function HeaderButton({
@@ -18,9 +18,14 @@ export function HeaderButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={({ pressed }) => [{ opacity: pressed ? 0.5 : 1 }, style]}
+      style={({ pressed }) => [styles.target, { opacity: pressed ? 0.5 : 1 }, style]}
     >
       {children}
     </Pressable>
   );
 }
+
+// Centred, so that a small icon stays where it was drawn inside the larger target.
+const styles = StyleSheet.create({
+  target: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -71,3 +71,20 @@ describe('ThemedText', () => {
     expect(screen.getByLabelText('numero').props.numberOfLines).toBe(1);
   });
 });
+
+describe('ThemedText under the system font size', () => {
+  it.each(['default', 'title', 'subtitle', 'link'])(
+    'a %s text grows with the system font size up to 1.3',
+    (type) => {
+      withScheme('light');
+      render(<ThemedText type={type}>Resultados</ThemedText>);
+      expect(screen.getByText('Resultados').props.maxFontSizeMultiplier).toBe(1.3);
+    },
+  );
+
+  it('leaves a title free to wrap', () => {
+    withScheme('light');
+    render(<ThemedText type="title">Bolita Clásica de la Florida</ThemedText>);
+    expect(screen.getByText('Bolita Clásica de la Florida').props.numberOfLines).toBeUndefined();
+  });
+});

@@ -3,6 +3,9 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 import { normalize } from '@/theme/normalize';
 import { usePalette, useScheme } from '@/theme/useScheme';
 
+/** Android's largest common font size setting; text grows with the system's up to this. */
+export const MAX_FONT_SCALE = 1.3;
+
 export type ThemedTextType = 'default' | 'defaultSemiBold' | 'title' | 'subtitle' | 'link';
 
 export type ThemedTextProps = TextProps & {
@@ -23,7 +26,9 @@ export function ThemedText({
   const color = (scheme === 'dark' ? darkColor : lightColor) ?? palette.text;
   const typeStyle = Object.hasOwn(styles, type) ? styles[type as ThemedTextType] : undefined;
 
-  return <Text style={[{ color }, typeStyle, style]} {...rest} />;
+  return (
+    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[{ color }, typeStyle, style]} {...rest} />
+  );
 }
 
 const styles = StyleSheet.create({
