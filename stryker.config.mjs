@@ -6,7 +6,8 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const jestConfig = require('./jest.config.js');
 
-const part = process.env.MUTATE_PART === 'service' ? 'service' : 'app';
+const PARTS = ['app', 'domain', 'service'];
+const part = PARTS.includes(process.env.MUTATE_PART) ? process.env.MUTATE_PART : 'app';
 
 const mutateByPart = {
   app: [
@@ -21,6 +22,8 @@ const mutateByPart = {
     '!**/*.test.{ts,tsx}',
     '!data/types.ts',
   ],
+  // The tables are module-level data: run with ignoreStatic, their mutants are left out.
+  domain: ['domain/**/*.ts', '!domain/**/*.test.ts', '!domain/records.ts'],
   service: [
     'service/**/*.ts',
     '!service/**/*.test.ts',
@@ -37,7 +40,7 @@ const appProject = { ...jestConfig.projects[0], rootDir: '.', testTimeout: jestC
 export default {
   testRunner: 'jest',
   jest:
-    part === 'app'
+    part !== 'service'
       ? { projectType: 'custom', config: appProject, enableFindRelatedTests: true }
       : {
           projectType: 'custom',
@@ -45,12 +48,13 @@ export default {
           enableFindRelatedTests: true,
         },
   checkers: ['typescript'],
-  tsconfigFile: 'tsconfig.android.json',
+  // The service's own project: another engineer's unfinished screen must not stop its run.
+  tsconfigFile: part === 'service' ? 'service/tsconfig.mutate.json' : 'tsconfig.android.json',
   typescriptChecker: { prioritizePerformanceOverAccuracy: true },
   coverageAnalysis: 'perTest',
   // A static mutant (a module-level constant) runs every test; the service's suite starts real
   // servers, so those alone would take most of an hour.
-  ignoreStatic: part === 'service',
+  ignoreStatic: part !== 'app',
   mutate: mutateByPart[part],
   // Other runs' sandboxes too: Stryker skips only its own temp folder.
   ignorePatterns: [
@@ -70,6 +74,8 @@ export default {
   incrementalFile: `reports/stryker-incremental-${part}.json`,
   concurrency: 8,
   timeoutMS: 20000,
+  // The service's initial run starts real servers and child processes; slow under load.
+  dryRunTimeoutMinutes: part === 'service' ? 10 : 5,
   reporters: ['progress', 'html', 'json', 'clear-text'],
   htmlReporter: { fileName: `reports/mutation/${part}.html` },
   jsonReporter: { fileName: `reports/mutation/${part}.json` },

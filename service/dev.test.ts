@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 
@@ -6,8 +7,10 @@ import { AnalyticsLog } from './dev/analytics';
 import { buildServer } from './server';
 import {
   auth,
+  openEventStream,
   rawGet,
   removeTestFolders,
+  seededConfig,
   send,
   startService,
   testConfig,
@@ -35,14 +38,15 @@ function postEvent(body: unknown, headers: Record<string, string> = {}) {
   });
 }
 
-beforeAll(async () => {
-  service = await startService(testConfig(testFolder()));
+// A service per test: Stryker counts what a beforeAll runs against no test, so the mutants in
+// the building of the server and its routes would go unseen.
+beforeEach(async () => {
+  service = await startService(seededConfig());
 });
 
-afterAll(async () => {
-  await service.app.close();
-  removeTestFolders();
-});
+afterEach(() => service.app.close());
+
+afterAll(removeTestFolders);
 
 const WRITES: [string, string, unknown][] = [
   ['PUT', '/dev/remote-config', { help_email: 'x@example.org' }],
@@ -76,6 +80,34 @@ describe('the dev token', () => {
     },
   );
 
+  it.each([
+    ['a word before the scheme', `xBearer ${'test-dev-token'}`],
+    ['a word after the token', 'Bearer test-dev-token extra'],
+    ['another scheme', 'Basic test-dev-token'],
+    ['no token', 'Bearer '],
+  ])('refuses %s, asking for the bearer token', async (_case, authorization) => {
+    const response = await fetch(`${service.url}/dev/analytics`, {
+      method: 'DELETE',
+      headers: { Authorization: authorization },
+    });
+    expect(response.status).toBe(401);
+    expect(response.headers.get('www-authenticate')).toBe('Bearer');
+    expect(await json(response)).toEqual({
+      error: 'This operation needs "Authorization: Bearer <DEV_TOKEN>"',
+    });
+  });
+
+  it.each([
+    ['the scheme in any letter case', 'bearer test-dev-token'],
+    ['several spaces after the scheme', 'Bearer    test-dev-token'],
+  ])('takes %s', async (_case, authorization) => {
+    const response = await fetch(`${service.url}/dev/analytics`, {
+      method: 'DELETE',
+      headers: { Authorization: authorization },
+    });
+    expect(response.status).toBe(204);
+  });
+
   it('is checked before the body, so a refused caller learns nothing about it', async () => {
     const response = await fetch(`${service.url}/dev/publish`, {
       method: 'POST',
@@ -89,11 +121,11 @@ describe('the dev token', () => {
 describe('production mode', () => {
   let production: TestService;
 
-  beforeAll(async () => {
-    production = await startService(testConfig(testFolder(), { mode: 'production' }));
+  beforeEach(async () => {
+    production = await startService(seededConfig({ mode: 'production' }));
   });
 
-  afterAll(() => production.app.close());
+  afterEach(() => production.app.close());
 
   it.each([
     ['GET', '/dev/remote-config'],
@@ -227,6 +259,71 @@ describe('remote configuration', () => {
     expect(values.extra_flag).toBe('true');
   });
 
+  it.each(['[]', '["a"]', 'null', '"text"', '5'])(
+    'answers 500 naming the file when it holds %s, which is no JSON object',
+    async (text) => {
+      fs.writeFileSync(file(), text);
+      const response = await fetch(`${service.url}/dev/remote-config`);
+      expect(response.status).toBe(500);
+      expect(await json(response)).toEqual({
+        error: `${file()} cannot be read: it does not hold a JSON object`,
+      });
+    },
+  );
+
+  it.each(['helpEmail', 'webSiteHost', 'bannerUnitId'])(
+    'answers 500 when the shared defaults give an empty %s',
+    async (name) => {
+      const folder = testFolder();
+      const defaultsPath = `${folder}/defaults.json`;
+      const defaults = JSON.parse(
+        fs.readFileSync(`${__dirname}/../config/defaults.json`, 'utf8'),
+      ) as Json;
+      fs.writeFileSync(defaultsPath, JSON.stringify({ ...defaults, [name]: '' }));
+      const own = await startService(seededConfig({ defaultsPath }));
+      try {
+        const response = await fetch(`${own.url}/dev/remote-config`);
+        expect(response.status).toBe(500);
+        expect(await json(response)).toEqual({
+          error: `${defaultsPath} cannot be read: it has no text "${name}"`,
+        });
+      } finally {
+        await own.app.close();
+      }
+    },
+  );
+
+  it.each([
+    ['0.0.0.0', '127.0.0.1', '127.0.0.1'],
+    ['::', '127.0.0.1', '127.0.0.1'],
+    ['::1', '::1', '[::1]'],
+  ])(
+    'bound to %s and reached without a plain Host, answers api_base_url on its own port',
+    async (host, connectTo, shown) => {
+      const app = await buildServer(seededConfig({ host }));
+      try {
+        await app.listen({ port: 0, host });
+        const { port } = app.server.address() as AddressInfo;
+        const body = await new Promise<string>((resolve, reject) => {
+          http
+            .get(
+              { host: connectTo, port, path: '/dev/remote-config', headers: { Host: '[::1]' } },
+              (response) => {
+                let text = '';
+                response.setEncoding('utf8');
+                response.on('data', (chunk: string) => (text += chunk));
+                response.on('end', () => resolve(text));
+              },
+            )
+            .on('error', reject);
+        });
+        expect(JSON.parse(body).api_base_url).toBe(`${shown}:${port}`);
+      } finally {
+        await app.close();
+      }
+    },
+  );
+
   it('answers 500 with a JSON error when the file is broken', async () => {
     fs.writeFileSync(file(), '{ "help_email": ');
     const response = await fetch(`${service.url}/dev/remote-config`);
@@ -353,8 +450,45 @@ describe('analytics sink', () => {
     expect((await json(await fetch(`${service.url}/dev/analytics`))).events).toEqual(before);
   });
 
-  it('answers 400 for a bad "after"', async () => {
-    expect((await fetch(`${service.url}/dev/analytics?after=-1`)).status).toBe(400);
+  it.each(['-1', '5x', 'x5', '1.5', '1234567890123456', '1&after=2'])(
+    'answers 400 for after=%s, saying what it must be',
+    async (after) => {
+      for (const sink of ['analytics', 'crashes']) {
+        const response = await fetch(`${service.url}/dev/${sink}?after=${after}`);
+        expect([sink, response.status]).toEqual([sink, 400]);
+        expect(await json(response)).toEqual({ error: 'after must be a whole number from 0' });
+      }
+    },
+  );
+
+  it.each([
+    ['', 2],
+    ['0', 2],
+    ['1', 1],
+    ['10', 0],
+    ['123456789012345', 0],
+  ])('lists for after=%s the %d events that follow it', async (after, count) => {
+    await postEvent({ name: 'first' });
+    await postEvent({ name: 'second' });
+    await fetch(`${service.url}/dev/crashes`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ kind: 'render', message: 'x' }),
+    });
+    await fetch(`${service.url}/dev/crashes`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ kind: 'request', message: 'y' }),
+    });
+    const events = await json(await fetch(`${service.url}/dev/analytics?after=${after}`));
+    expect(events.events).toHaveLength(count);
+    const reports = await json(await fetch(`${service.url}/dev/crashes?after=${after}`));
+    expect(reports.reports).toHaveLength(count);
+  });
+
+  it('answers its lists never to be cached', async () => {
+    const response = await fetch(`${service.url}/dev/analytics`);
+    expect(response.headers.get('cache-control')).toBe('no-store');
   });
 
   it('keeps only the newest events', () => {
@@ -426,6 +560,42 @@ describe('loopback only', () => {
     }
   });
 
+  it.each([
+    ['127.0.0.1', 200],
+    ['127.8.9.10', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+    ['192.0.2.7', 403],
+    ['10.127.0.1', 403],
+    ['::ffff:10.0.0.1', 403],
+    ['fe80::1', 403],
+    ['::2', 403],
+  ])('answers a peer at %s with %d', async (remoteAddress, status) => {
+    const response = await service.app.inject({
+      method: 'GET',
+      url: '/dev/analytics',
+      headers: { host: 'localhost' },
+      remoteAddress,
+    });
+    expect(response.statusCode).toBe(status);
+    if (status === 403) {
+      expect(response.json()).toEqual({ error: 'The dev endpoints answer only this machine' });
+    }
+  });
+
+  it('says which check refused a request', async () => {
+    const host = await rawGet(service.url, '/dev/analytics', { Host: 'evil.example' });
+    expect(JSON.parse(host.body)).toEqual({
+      error: "The dev endpoints answer only this machine's own host names",
+    });
+    const page = await fetch(`${service.url}/dev/analytics`, {
+      headers: { Origin: 'https://evil.example' },
+    });
+    expect(await json(page)).toEqual({
+      error: 'The dev endpoints answer only pages served from this machine',
+    });
+  });
+
   const outside = Object.values(os.networkInterfaces())
     .flat()
     .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)?.address;
@@ -495,6 +665,49 @@ describe('publishing a record', () => {
       await fetch(`${service.url}/api/quenaro/tiradas?os=android&currentPage=1&limit=12`),
     );
     expect(page.result[0]).toEqual(record);
+  });
+
+  it.each([
+    ['georgia', { fireball: 3 }, 'A georgia record has no "fireball"'],
+    ['pya', { fijo: '123', corrido1: '45' }, 'A pya record has no "fijo", "corrido1"'],
+  ])('names the fields that a %s record lacks', async (kind, fields, error) => {
+    const response = await send(`${service.url}/dev/publish`, { kind, ...fields });
+    expect(response.status).toBe(400);
+    expect(await json(response)).toEqual({ error });
+  });
+
+  it.each([
+    [
+      'tiradas',
+      { fijo: '123', fireball: 4, corrido: '56' },
+      'Nueva tirada de Florida',
+      (r: Json) =>
+        `${r.draw} ${r.fecha} · Fijo 123 · Fireball 4 · Corrido 56 · Suma 06 · Corridos ${r.corrido1} y ${r.corrido2}`,
+    ],
+    [
+      'newyork',
+      { fijo: '321', corrido1: '11', corrido2: '22' },
+      'Nueva tirada de New York',
+      (r: Json) => `${r.draw} ${r.fecha} · Fijo 321 · Corridos 11 y 22`,
+    ],
+    [
+      'pya',
+      { adivinanza_dia: 'Vuela sin alas', probabilidad: '07 21' },
+      'Nueva Probabilidad y Adivinanzas',
+      (r: Json) => `${r.fecha.slice(0, 10)}: Vuela sin alas Probables: 07 21`,
+    ],
+  ])('announces a published %s record with its numbers', async (kind, fields, title, body) => {
+    const stream = await openEventStream(service.url, 'app');
+    try {
+      const record = await json(await send(`${service.url}/dev/publish`, { kind, ...fields }));
+      expect(await stream.nextMessage()).toMatchObject({
+        from: '/topics/app',
+        data: { kind, id: String(record.id) },
+        notification: { title, body: body(record) },
+      });
+    } finally {
+      stream.close();
+    }
   });
 
   it.each([

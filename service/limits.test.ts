@@ -1,7 +1,13 @@
 import http from 'node:http';
 import net from 'node:net';
 
-import { removeTestFolders, startService, testConfig, testFolder } from './testServer';
+import {
+  removeTestFolders,
+  seededConfig,
+  startService,
+  testConfig,
+  testFolder,
+} from './testServer';
 import type { TestService } from './testServer';
 
 type Client = {
@@ -88,12 +94,11 @@ afterAll(removeTestFolders);
 describe('slow and silent clients', () => {
   let service: TestService;
 
-  beforeAll(async () => {
-    service = await startService(
-      testConfig(testFolder(), { requestTimeoutMs: 1000, idleTimeoutMs: 400 }),
-    );
+  // Per test: what a beforeAll builds, Stryker counts against no test.
+  beforeEach(async () => {
+    service = await startService(seededConfig({ requestTimeoutMs: 1000, idleTimeoutMs: 400 }));
   });
-  afterAll(() => service.app.close());
+  afterEach(() => service.app.close());
 
   it.each([
     ['their headers', 'GET /health HTTP/1.1\r\nHost: localhost\r\nX-Slow: ' + 'a'.repeat(200)],

@@ -4,6 +4,7 @@ import { MAX_UNSENT_BYTES } from './dev/push';
 import {
   openEventStream,
   removeTestFolders,
+  seededConfig,
   send,
   startService,
   testConfig,
@@ -43,14 +44,15 @@ function pushTo(topics: string[], data: Record<string, string> = {}) {
   });
 }
 
-beforeAll(async () => {
-  service = await startService(testConfig(testFolder()));
+// A service per test: Stryker counts what a beforeAll runs against no test, so the mutants in
+// the building of the server and its routes would go unseen.
+beforeEach(async () => {
+  service = await startService(seededConfig());
 });
 
-afterAll(async () => {
-  await service.app.close();
-  removeTestFolders();
-});
+afterEach(() => service.app.close());
+
+afterAll(removeTestFolders);
 
 describe('push stream', () => {
   it('delivers a published draw to the app topics as one message', async () => {
@@ -156,7 +158,10 @@ describe('push stream', () => {
       const open = [await openStream('all', own.url), await openStream('all', own.url)];
       const refused = await fetch(`${own.url}/dev/push/stream?topics=all`);
       expect(refused.status).toBe(503);
-      expect(await refused.json()).toEqual({ error: expect.any(String) });
+      expect(refused.headers.get('retry-after')).toBe('5');
+      expect(await refused.json()).toEqual({
+        error: 'Too many push streams are open; try again later',
+      });
       open[0].close();
       let status = 503;
       for (let tries = 0; tries < 50 && status === 503; tries++) {
@@ -182,6 +187,7 @@ describe('push stream', () => {
         });
         expect(head.status).toBe(200);
         expect(head.headers.get('content-type')).toBe('text/event-stream; charset=utf-8');
+        expect(head.headers.get('cache-control')).toBe('no-cache, no-transform');
       }
       const stream = await openStream('all', own.url);
       expect(stream.response.status).toBe(200);
@@ -229,10 +235,77 @@ describe('push stream', () => {
     reader.destroy();
   });
 
-  it.each(['', 'bad%20topic', 'a,,%2F'])('answers 400 for topics "%s"', async (topics) => {
+  it.each([
+    ['none', ''],
+    ['a name with a space', 'bad%20topic'],
+    ['a name with a slash', 'a,,%2F'],
+    ['only a comma', ','],
+    ['2,001 characters', `${'a,'.repeat(1000)}b`],
+  ])('answers 400 for topics with %s', async (_case, topics) => {
     const response = await fetch(`${service.url}/dev/push/stream?topics=${topics}`);
     expect(response.status).toBe(400);
-    expect(await response.json()).toEqual({ error: expect.any(String) });
+    expect(await response.json()).toEqual({
+      error: 'topics must be a comma-separated list of topic names',
+    });
+  });
+
+  it.each([
+    ['spaces around the names', 'one,%20two%20', ['one', 'two']],
+    ['an empty entry', 'one,,two,', ['one', 'two']],
+    ['2,000 characters in all', `${'x,'.repeat(995)}yy,one,two`, ['one', 'two']],
+  ])('takes topics with %s', async (_case, topics, names) => {
+    const stream = await openStream(topics);
+    try {
+      expect(stream.response.status).toBe(200);
+      for (const name of names) {
+        await pushTo([name], { to: name });
+        expect((await nextMessage(stream)).data).toEqual({ to: name });
+      }
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('sends its stream headers so that no proxy buffers or caches it', async () => {
+    const { hostname, port } = new URL(service.url);
+    const socket = net.connect(Number(port), hostname);
+    socket.on('error', () => {});
+    try {
+      socket.write('GET /dev/push/stream?topics=all HTTP/1.1\r\nHost: localhost\r\n\r\n');
+      let head = '';
+      while (!head.includes('\r\n\r\n')) {
+        head += await new Promise<string>((resolve) =>
+          socket.once('data', (chunk: Buffer) => resolve(chunk.toString('utf8'))),
+        );
+      }
+      const lines = head.split('\r\n\r\n')[0].toLowerCase().split('\r\n');
+      expect(lines[0]).toBe('http/1.1 200 ok');
+      expect(lines).toEqual(
+        expect.arrayContaining([
+          'content-type: text/event-stream; charset=utf-8',
+          'cache-control: no-cache, no-transform',
+          'connection: keep-alive',
+          'x-accel-buffering: no',
+        ]),
+      );
+    } finally {
+      socket.destroy();
+    }
+  });
+
+  it('sends a message without a notification as data only', async () => {
+    const stream = await openStream('silent');
+    try {
+      await send(`${service.url}/dev/push/publish`, { topics: ['silent'], data: { n: '1' } });
+      expect(Object.keys(await nextMessage(stream)).sort()).toEqual([
+        'data',
+        'from',
+        'messageId',
+        'sentTime',
+      ]);
+    } finally {
+      stream.close();
+    }
   });
 
   it.each([

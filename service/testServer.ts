@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { ServiceConfig } from './config';
+import { openStore } from './database';
 import { buildServer } from './server';
 
 export const TEST_TOKEN = 'test-dev-token';
@@ -56,6 +57,23 @@ export function testConfig(folder: string, overrides: Partial<ServiceConfig> = {
     workers: 1,
     ...overrides,
   };
+}
+
+let seeded: ServiceConfig | undefined;
+
+/**
+ * testConfig's settings over a fresh folder that holds a copy of one file seeded with them:
+ * a service of its own for every test, at a third of the cost of seeding each one.
+ */
+export function seededConfig(overrides: Partial<ServiceConfig> = {}): ServiceConfig {
+  if (!seeded || !fs.existsSync(seeded.dbPath)) {
+    seeded = testConfig(testFolder());
+    openStore(seeded.dbPath, seeded).close();
+  }
+  const config = testConfig(testFolder(), overrides);
+  fs.mkdirSync(path.dirname(config.dbPath), { recursive: true });
+  fs.copyFileSync(seeded.dbPath, config.dbPath);
+  return config;
 }
 
 export async function startService(

@@ -32,11 +32,12 @@ export function crashRoutes(log = new AnalyticsLog(200)) {
     );
 
     app.get('/crashes', async (request, reply) => {
-      const given = (request.query as Record<string, unknown>).after ?? '0';
-      if (typeof given !== 'string' || !/^\d{1,15}$/.test(given)) {
+      const given = (request.query as Record<string, unknown>).after;
+      const after = given === undefined || given === '' ? '0' : given;
+      if (typeof after !== 'string' || !/^\d{1,15}$/.test(after)) {
         throw new BadRequest('after must be a whole number from 0');
       }
-      const reports = log.after(Number(given)).map(({ seq, name, params, at }) => ({
+      const reports = log.after(Number(after)).map(({ seq, name, params, at }) => ({
         seq,
         kind: name,
         ...params,
