@@ -11,16 +11,17 @@ type Json = Record<string, any>;
 afterAll(removeTestFolders);
 
 describe('seeded PyA days', () => {
-  let service: TestService;
-  beforeAll(async () => {
-    service = await startService(testConfig(testFolder()));
-  });
-  afterAll(() => service.app.close());
-
+  // Started in the test, not in beforeAll: the mutation run's per-test coverage sees only this.
   it('name each probable number by one of its meanings in the Charada', async () => {
+    const service = await startService(testConfig(testFolder()));
     const response = await fetch(`${service.url}/api/quenaro/pya?limit=100`);
+    await service.app.close();
     const { result } = (await response.json()) as { result: Json[] };
     expect(result).toHaveLength(30);
+    // Some days carry a comment count and some none, as the cards must show both.
+    const counted = result.filter((record) => (record.comments as unknown[]).length > 0);
+    expect(counted.length).toBeGreaterThan(0);
+    expect(counted.length).toBeLessThan(result.length);
     for (const record of result) {
       const numbers = (record.probabilidad as string).split(' - ');
       const keywords = (record.palabras_claves as string).split(', ');
