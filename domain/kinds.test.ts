@@ -79,7 +79,7 @@ describe('the package', () => {
       const imported = [...text.matchAll(/\bfrom\s+'([^']+)'|\brequire\('([^']+)'\)/g)].map(
         (match) => match[1] ?? match[2],
       );
-      expect({ name, outside: imported.filter((spec) => !spec.startsWith('./')) }).toEqual({
+      expect({ name, outside: imported.filter((source) => !source.startsWith('./')) }).toEqual({
         name,
         outside: [],
       });

@@ -1,9 +1,15 @@
+import { kindOf } from '@quenaro/domain';
+
 import { PyasFetch } from '@/data/requests';
 import { HistoryTab } from '@/elements/list/HistoryTab';
 import { kindViews } from '@/elements/kindViews';
 
 export default function Pyas() {
   return (
-    <HistoryTab Card={kindViews.pya.Card} fetchFunction={PyasFetch} storeName="@qn_pyas_list" />
+    <HistoryTab
+      Card={kindViews.pya.Card}
+      fetchFunction={PyasFetch}
+      storeName={kindOf('pya').store.list}
+    />
   );
 }

@@ -1,3 +1,5 @@
+import { kindOf } from '@quenaro/domain';
+
 import { TiradasFetch } from '@/data/requests';
 import { HistoryTab } from '@/elements/list/HistoryTab';
 import { kindViews } from '@/elements/kindViews';
@@ -7,7 +9,7 @@ export default function Tiradas() {
     <HistoryTab
       Card={kindViews.tiradas.Card}
       fetchFunction={TiradasFetch}
-      storeName="@qn_tirada_list"
+      storeName={kindOf('tiradas').store.list}
     />
   );
 }
