@@ -22,7 +22,8 @@ export type HeldRecords = { [K in KindKey]?: KindRecords[K][] };
 const LATEST = { limit: 3 } as const;
 const KEPT_KEY = kindOf('pya').store.slide;
 
-const HeldRecordsContext = createContext<HeldRecords | undefined>(undefined);
+/** The provider's value; a test may give its own. */
+export const HeldRecordsContext = createContext<HeldRecords | undefined>(undefined);
 
 /** A bundle's records per kind; a list that is not one, and every entry that is no record, left out. */
 export function heldRecordsOf(bundle: unknown): HeldRecords | undefined {

@@ -15,6 +15,7 @@ import { kindOf, KINDS, type KindKey } from '@quenaro/domain';
 import { AllFetch, TiradasFetch } from '@/data/requests';
 import { HeldRecordsProvider } from '@/elements/home/HeldRecords';
 import { HomeBackdrop, TopBand } from '@/elements/home/HomeBackdrop';
+import { NextDrawLine } from '@/elements/home/NextDrawLine';
 import { switcherPages, type SwitcherPage } from '@/elements/home/switcherPages';
 import { useHomeRefresh } from '@/elements/home/useHomeRefresh';
 import { BolitaIcon } from '@/elements/icons/BolitaIcon';
@@ -102,6 +103,7 @@ export default function InicioScreen() {
           <Tabs titles={PAGES.map((page) => page.title)} icons={PAGES.map(pageIcon)}>
             {PAGES.map((page) => kindSlide(page, refreshing))}
           </Tabs>
+          <NextDrawLine />
           <Ad_Banner variant="BANNER" />
           <List
             Card={kindViews.tiradas.Card}
