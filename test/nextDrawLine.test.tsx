@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { expectConsole } from '@/test/consoleGuard';
 import { answerAll } from '@/test/fakes/pendingApi';
 import { renderApp, setUpEachTest, urlOf } from '@/test/render';
 
@@ -17,6 +18,8 @@ const hidden = { includeHiddenElements: true };
 const line = () => screen.getByTestId('next-draw', hidden);
 
 async function openHome() {
+  // The permission prompt checks once its second has passed.
+  expectConsole('debug', 'Notification status:');
   jest.setSystemTime(START);
   renderApp('/');
   await screen.findByTestId('home-page');
