@@ -3,22 +3,19 @@ import { AccessibilityInfo } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 
 let reported: boolean | undefined;
-let listening = false;
 const listeners = new Set<() => void>();
 
-// One listener for the app's life: react-native-web keys its listeners by the handler's source
-// text, so two instances of the same handler would remove each other's, and a change made while
-// nothing listened would be lost.
+// One listener for the app's life, from the first import: react-native-web keys its listeners by
+// the handler's source text, so the same handler held twice would remove the other's, and a
+// change reported while nothing is drawn still counts.
+AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => {
+  if (on === reported) return;
+  reported = on;
+  listeners.forEach((listener) => listener());
+});
+
 function subscribe(listener: () => void) {
   listeners.add(listener);
-  if (!listening) {
-    listening = true;
-    AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => {
-      if (on === reported) return;
-      reported = on;
-      listeners.forEach((each) => each());
-    });
-  }
   return () => {
     listeners.delete(listener);
   };
