@@ -36,8 +36,8 @@ export function AnimatedCard({ children, position, currentPage, limit }: Props) 
       opacity.value = 1;
       return;
     }
-    const fade = withTiming(1, { duration: FADE_TIME, reduceMotion: ReduceMotion.Never });
-    opacity.value = withDelay(delay, fade, ReduceMotion.Never);
+    // Never: reanimated's own reading dates from the app's start; the fade takes the delay's.
+    opacity.value = withDelay(delay, withTiming(1, { duration: FADE_TIME }), ReduceMotion.Never);
   }, [opacity, delay, currentPage, still]);
 
   const style = useAnimatedStyle(() => ({ opacity: opacity.value }));

@@ -65,6 +65,8 @@ it("shows the PyA card's count at once under reduced motion, with no wait for a 
   expect(jest.getTimerCount()).toBe(0);
   // Motion back: the counter stays on the count instead of running down to an older target.
   reportReduceMotion(false);
-  advance(3600);
+  advance(1000);
+  expect(shown()).toBe(3);
+  advance(2600);
   expect(shown()).toBe(3);
 });

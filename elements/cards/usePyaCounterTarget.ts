@@ -17,8 +17,8 @@ export function usePyaCounterTarget(
 ): number {
   const still = useReduceMotion();
   const count = record.count ?? 0;
-  const [target, setTarget] = useState(still ? count : 0);
-  // Kept in step, so that motion coming back does not run down to an older target.
+  const [target, setTarget] = useState(0);
+  // Kept in step with the count, so that motion coming back does not run to an older target.
   if (still && target !== count) setTarget(count);
   const latestCount = useRef(record.count);
   useEffect(() => {
@@ -41,5 +41,5 @@ export function usePyaCounterTarget(
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  return still ? count : target;
+  return target;
 }

@@ -40,12 +40,9 @@ export function DriftingWave({ fill, height, viewHeight, level, amplitude, phase
     shift.value = 0;
     if (still) return;
     const duration = (WAVE_WIDTH / (Math.abs(speed) * POINTS_PER_SECOND_PER_UNIT)) * 1000;
-    // Never: reanimated's own reading of the setting dates from the app's start.
-    const drift = withTiming(1, {
-      duration,
-      easing: Easing.linear,
-      reduceMotion: ReduceMotion.Never,
-    });
+    // Never: reanimated's own reading of the setting dates from the app's start; the drift
+    // inside takes the setting of the repeat.
+    const drift = withTiming(1, { duration, easing: Easing.linear });
     shift.value = withRepeat(drift, -1, false, undefined, ReduceMotion.Never);
   }, [shift, speed, still]);
   const drift = useAnimatedStyle(() => ({

@@ -83,17 +83,25 @@ describe("the header's waves", () => {
     );
     advance(1000);
     expect(waves()).toEqual([-1420, -30, -20, -30]);
+    // Past the first full period of the fastest waves (48 s), which a skipped repeat ends on.
+    advance(48_000);
+    expect(waves()).toEqual([-460, -30, -980, -30]);
   });
 });
 
 describe('leaving the top', () => {
   it.each([
-    ['moves the header up over 250 ms and fades the band in over 100 ms', false],
-    ['jumps under reduced motion', true],
-  ])('%s', (_name, reduced) => {
+    ['moves the header up over 250 ms and fades the band in over 100 ms', false, false],
+    ["moves so even when reanimated's reading at start asked for reduced motion", false, true],
+    ['jumps under reduced motion', true, false],
+  ])('%s', (_name, reduced, reducedAtStart) => {
+    if (reducedAtStart)
+      expectConsoleWarn("Reduced motion setting is overwritten with mode 'always'");
     reportReduceMotion(reduced);
+    const stale = reducedAtStart && <ReducedMotionConfig mode={ReduceMotion.Always} />;
     const view = render(
       <>
+        {stale}
         <HomeBackdrop atTop width={WIDTH} />
         <TopBand atTop />
       </>,
@@ -102,6 +110,7 @@ describe('leaving the top', () => {
     expect([lift(), bandOpacity()]).toEqual([0, 0]);
     view.rerender(
       <>
+        {stale}
         <HomeBackdrop atTop={false} width={WIDTH} />
         <TopBand atTop={false} />
       </>,
