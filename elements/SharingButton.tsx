@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type ColorValue } from 'react-native';
 
 import { PressableOpacity } from '@/elements/PressableOpacity';
+import { MAX_FONT_SCALE } from '@/elements/ThemedText';
 import { normalize } from '@/theme/normalize';
 
 export type SharingButtonProps = {
@@ -30,7 +31,11 @@ export function SharingButton({
       style={[styles.button, { backgroundColor: color }]}
     >
       {Icon}
-      {text ? <Text style={[styles.label, { color: textColor }]}>{text}</Text> : null}
+      {text ? (
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.label, { color: textColor }]}>
+          {text}
+        </Text>
+      ) : null}
     </PressableOpacity>
   );
 }

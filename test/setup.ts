@@ -7,6 +7,13 @@ installConsoleGuard();
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// expo-router's test renderer mocks reanimated again with the bare mock, so the hook the mock
+// lacks goes on the mock module itself; a test turns reduced motion on through it.
+jest.mock('react-native-reanimated/mock', () => {
+  const mock = jest.requireActual('react-native-reanimated/mock');
+  mock.useReducedMotion = jest.fn(() => false);
+  return mock;
+});
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...require('@gorhom/bottom-sheet/mock'),

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import Animated, {
+  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -7,6 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { fadeDelay } from '@/elements/list/listRows';
+import { useReduceMotion } from '@/elements/useReduceMotion';
 
 export const FADE_TIME = 700;
 
@@ -22,14 +24,21 @@ type Props = {
 /**
  * Fades its card in on the animation driver, 200 ms after the card before it on the same page.
  * A change of page starts the fade again towards opaque, which leaves an opaque card as it is.
+ * Under reduced motion the card is opaque from its first frame.
  */
 export function AnimatedCard({ children, position, currentPage, limit }: Props) {
-  const opacity = useSharedValue(0);
+  const still = useReduceMotion();
+  const opacity = useSharedValue(still ? 1 : 0);
   const delay = fadeDelay(position, currentPage, limit);
 
   useEffect(() => {
-    opacity.value = withDelay(delay, withTiming(1, { duration: FADE_TIME }));
-  }, [opacity, delay, currentPage]);
+    if (still) {
+      opacity.value = 1;
+      return;
+    }
+    // Never: reanimated's own reading dates from the app's start; the fade takes the delay's.
+    opacity.value = withDelay(delay, withTiming(1, { duration: FADE_TIME }), ReduceMotion.Never);
+  }, [opacity, delay, currentPage, still]);
 
   const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return <Animated.View style={style}>{children}</Animated.View>;

@@ -3,14 +3,17 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { footerTextStyle } from '@/elements/cards/CardFooter';
 import { ThemedText } from '@/elements/ThemedText';
+import { useReduceMotion } from '@/elements/useReduceMotion';
 
 export const COUNTER_DURATION = 1000;
 
 /**
  * A whole number that runs from what it shows to each new `value` over 1000 ms, overshooting
- * once on the elastic curve; it starts at the `value` it is first given.
+ * once on the elastic curve; it starts at the `value` it is first given. Under reduced motion it
+ * shows each value at once (React Native's `Animated` ignores the setting).
  */
 export function CommentCounter({ value }: { value: number }) {
+  const still = useReduceMotion();
   const [animated] = useState(() => new Animated.Value(value));
   const [shown, setShown] = useState(value);
 
@@ -20,6 +23,10 @@ export function CommentCounter({ value }: { value: number }) {
   }, [animated]);
 
   useEffect(() => {
+    if (still) {
+      animated.setValue(value);
+      return;
+    }
     const run = Animated.timing(animated, {
       toValue: value,
       duration: COUNTER_DURATION,
@@ -29,7 +36,7 @@ export function CommentCounter({ value }: { value: number }) {
     });
     run.start();
     return () => run.stop();
-  }, [animated, value]);
+  }, [animated, value, still]);
 
   return <ThemedText style={styles.count}>{String(shown)}</ThemedText>;
 }

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { commentsLabel } from '@/data/comments';
 import { PressableOpacity } from '@/elements/PressableOpacity';
+import { MAX_FONT_SCALE } from '@/elements/ThemedText';
 import { openLink } from '@/platform/browser';
 import { normalize } from '@/theme/normalize';
 import { usePalette } from '@/theme/useScheme';
@@ -18,7 +19,9 @@ export function CommentsButton({ count, address }: Props) {
       onPress={handleLink}
       style={[styles.button, { backgroundColor: palette.cardIcons }]}
     >
-      <Text style={styles.text}>{commentsLabel(count)}</Text>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.text}>
+        {commentsLabel(count)}
+      </Text>
     </PressableOpacity>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CharadaEntry } from '@/charada/charada';
 import { PressableOpacity } from '@/elements/PressableOpacity';
+import { MAX_FONT_SCALE } from '@/elements/ThemedText';
 import { normalize } from '@/theme/normalize';
 import { usePalette } from '@/theme/useScheme';
 
@@ -18,7 +19,9 @@ export const CharadaCard = memo(function CharadaCard({ entry, onOpen }: Props) {
   return (
     <View testID={`charada-${entry.num}`} style={[styles.card, { borderColor: palette.text }]}>
       <PressableOpacity accessibilityRole="button" onPress={() => onOpen(entry)}>
-        <Text style={[styles.text, { color: palette.text }]}>{text}</Text>
+        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.text, { color: palette.text }]}>
+          {text}
+        </Text>
       </PressableOpacity>
     </View>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { MAX_FONT_SCALE } from '@/elements/ThemedText';
 import { normalize } from '@/theme/normalize';
 import { usePalette } from '@/theme/useScheme';
 
@@ -15,6 +16,7 @@ export function SearchBar({ value, placeholder, onChangeText }: Props) {
   return (
     <View style={[styles.band, { backgroundColor: palette.headerBar }]}>
       <TextInput
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={styles.field}
         value={value}
         onChangeText={onChangeText}

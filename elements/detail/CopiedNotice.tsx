@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MAX_FONT_SCALE } from '@/elements/ThemedText';
 import { normalize } from '@/theme/normalize';
 
 export const COPIED_TEXT = 'Copiado al portapapeles';
@@ -8,7 +9,9 @@ export const COPIED_TEXT = 'Copiado al portapapeles';
 export function CopiedNotice() {
   return (
     <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.notice}>
-      <Text style={styles.text}>{COPIED_TEXT}</Text>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.text}>
+        {COPIED_TEXT}
+      </Text>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';
 import Animated, {
   Easing,
+  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
@@ -10,6 +11,7 @@ import Animated, {
 import Svg, { Path } from 'react-native-svg';
 
 import { wavePath } from '@/elements/home/wavePath';
+import { useReduceMotion } from '@/elements/useReduceMotion';
 
 export const WAVE_WIDTH = 1440;
 // One unit of drift speed moves the wave 10 points a second.
@@ -29,15 +31,20 @@ type Props = {
 
 /**
  * Two periods of one wave in a single outline, slid by one period for ever: as one shape it has
- * no seam where the copies meet.
+ * no seam where the copies meet. Under reduced motion it stands at its start.
  */
 export function DriftingWave({ fill, height, viewHeight, level, amplitude, phase, speed }: Props) {
+  const still = useReduceMotion();
   const shift = useSharedValue(0);
   useEffect(() => {
-    const duration = (WAVE_WIDTH / (Math.abs(speed) * POINTS_PER_SECOND_PER_UNIT)) * 1000;
     shift.value = 0;
-    shift.value = withRepeat(withTiming(1, { duration, easing: Easing.linear }), -1, false);
-  }, [shift, speed]);
+    if (still) return;
+    const duration = (WAVE_WIDTH / (Math.abs(speed) * POINTS_PER_SECOND_PER_UNIT)) * 1000;
+    // Never: reanimated's own reading of the setting dates from the app's start; the drift
+    // inside takes the setting of the repeat.
+    const drift = withTiming(1, { duration, easing: Easing.linear });
+    shift.value = withRepeat(drift, -1, false, undefined, ReduceMotion.Never);
+  }, [shift, speed, still]);
   const drift = useAnimatedStyle(() => ({
     transform: [
       { translateX: speed > 0 ? -shift.value * WAVE_WIDTH : (shift.value - 1) * WAVE_WIDTH },

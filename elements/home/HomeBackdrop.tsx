@@ -1,9 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { DriftingWave, WAVE_WIDTH } from '@/elements/home/DriftingWave';
+import { useReduceMotion } from '@/elements/useReduceMotion';
 import { usePalette } from '@/theme/useScheme';
 
 const STRIP_HEIGHT = 100;
@@ -15,15 +21,21 @@ const WAVES = [
 
 type Props = { atTop: boolean; width: number };
 
+/** Moves at once under reduced motion; otherwise over `duration`, whatever reanimated read at start. */
+function moveTo(target: number, duration: number, still: boolean) {
+  return still ? target : withTiming(target, { duration, reduceMotion: ReduceMotion.Never });
+}
+
 /**
  * The red header behind the page: a gradient block as high as the window is wide and the wave
  * strip under it. Scrolling away from the top lifts it out of sight.
  */
 export function HomeBackdrop({ atTop, width }: Props) {
+  const still = useReduceMotion();
   const offset = useSharedValue(-100);
   useEffect(() => {
-    offset.value = withTiming(atTop ? 0 : -(width + 100), { duration: 250 });
-  }, [atTop, offset, width]);
+    offset.value = moveTo(atTop ? 0 : -(width + 100), 250, still);
+  }, [atTop, offset, width, still]);
   const lift = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
 
   return (
@@ -55,10 +67,11 @@ export function HomeBackdrop({ atTop, width }: Props) {
 /** The thin red band at the very top that fades in once the header has gone. */
 export function TopBand({ atTop }: { atTop: boolean }) {
   const palette = usePalette();
+  const still = useReduceMotion();
   const opacity = useSharedValue(0);
   useEffect(() => {
-    opacity.value = withTiming(atTop ? 0 : 1, { duration: 100 });
-  }, [atTop, opacity]);
+    opacity.value = moveTo(atTop ? 0 : 1, 100, still);
+  }, [atTop, opacity, still]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
   return (

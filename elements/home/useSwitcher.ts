@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
+import { useReduceMotion } from '@/elements/useReduceMotion';
+
 export const SCALE_TIME = 200;
 export const FADE_TIME = 150;
 export const PLACEHOLDER_TIME = 200;
@@ -12,9 +14,11 @@ const useNativeDriver = Platform.OS !== 'web';
 /**
  * The switcher's state: the current page, the fade of the page, the scale of each button and the
  * placeholder flag. A press is compared with the target of the switch under way, so during a
- * switch the last press wins and pressing the page being left brings it back.
+ * switch the last press wins and pressing the page being left brings it back. Under reduced
+ * motion the page and the buttons change at once.
  */
 export function useSwitcher(count: number) {
+  const still = useReduceMotion();
   const [index, setIndex] = useState(0);
   const [switching, setSwitching] = useState(false);
   const [opacity] = useState(() => new Animated.Value(1));
@@ -41,6 +45,13 @@ export function useSwitcher(count: number) {
       if (next === target.current) return;
       target.current = next;
       const ticket = ++run.current;
+      if (still) {
+        scales.forEach((scale, i) => scale.setValue(i === next ? 1 : OTHER_SCALE));
+        opacity.setValue(1);
+        setIndex(next);
+        setSwitching(false);
+        return;
+      }
       setSwitching(true);
 
       Animated.parallel(
@@ -65,7 +76,7 @@ export function useSwitcher(count: number) {
         }, PLACEHOLDER_TIME);
       }, FADE_TIME);
     },
-    [later, opacity, scales],
+    [later, opacity, scales, still],
   );
 
   return { index, switching, opacity, scales, switchTo };

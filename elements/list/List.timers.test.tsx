@@ -12,6 +12,7 @@ import {
   pageAddress,
   type FakeRecord,
 } from '@/test/fakePageService';
+import { setStartReading } from '@/test/reduceMotion';
 import { renderList } from '@/test/renderList';
 import { settle } from '@/test/settle';
 
@@ -50,25 +51,33 @@ afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
+  setStartReading(false);
 });
 
 describe('scrolling to a new page', () => {
-  it('moves to the first record of page 2, 500 ms after it is taken in, past the ads', async () => {
-    const scrollToIndex = jest
-      .spyOn(FlatList.prototype, 'scrollToIndex')
-      .mockImplementation(() => {});
-    show();
-    await settle();
-    await act(async () => service.answer(makePage(1, 12)));
-    fireEvent.press(screen.getByTestId('load-more'));
-    await act(async () => service.answer(makePage(2, 12)));
-    await advance(499);
-    expect(scrollToIndex).not.toHaveBeenCalled();
-    await advance(1);
-    // Records 0–5, an ad, 6–11, an ad: record 12 is the 15th row.
-    expect(scrollToIndex).toHaveBeenCalledTimes(1);
-    expect(scrollToIndex).toHaveBeenCalledWith({ index: 14, animated: true, viewPosition: 0.08 });
-  });
+  it.each([
+    ['moves', false, true],
+    ['jumps under reduced motion', true, false],
+  ])(
+    '%s to the first record of page 2, 500 ms after it is taken in, past the ads',
+    async (_name, reduced, animated) => {
+      setStartReading(reduced);
+      const scrollToIndex = jest
+        .spyOn(FlatList.prototype, 'scrollToIndex')
+        .mockImplementation(() => {});
+      show();
+      await settle();
+      await act(async () => service.answer(makePage(1, 12)));
+      fireEvent.press(screen.getByTestId('load-more'));
+      await act(async () => service.answer(makePage(2, 12)));
+      await advance(499);
+      expect(scrollToIndex).not.toHaveBeenCalled();
+      await advance(1);
+      // Records 0–5, an ad, 6–11, an ad: record 12 is the 15th row.
+      expect(scrollToIndex).toHaveBeenCalledTimes(1);
+      expect(scrollToIndex).toHaveBeenCalledWith({ index: 14, animated, viewPosition: 0.08 });
+    },
+  );
 
   it.each([
     ['a page 1', 1, 12],

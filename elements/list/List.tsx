@@ -21,6 +21,7 @@ import { ThemedText } from '@/elements/ThemedText';
 import type { CardProps } from '@/elements/cards/TiradaCard';
 import { buildRows, type ListRow } from '@/elements/list/listRows';
 import { useResultsList, type PageFetch } from '@/elements/list/useResultsList';
+import { useReduceMotion } from '@/elements/useReduceMotion';
 import { usePalette } from '@/theme/useScheme';
 
 // Measured once when the app starts, like the cards' sizes.
@@ -59,11 +60,16 @@ export function List<R>({
   const listRef = useRef<FlatList<ListRow<R>>>(null);
   const rowOfRecord = useRef<number[]>([]);
   const lastScrollReport = useRef(-Infinity);
+  const reduceMotion = useReduceMotion();
+  const smooth = useRef(!reduceMotion);
+  useEffect(() => {
+    smooth.current = !reduceMotion;
+  }, [reduceMotion]);
 
   const scrollToRecord = useCallback((position: number) => {
     const index = rowOfRecord.current[position];
     if (index === undefined) return;
-    listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.08 });
+    listRef.current?.scrollToIndex({ index, animated: smooth.current, viewPosition: 0.08 });
   }, []);
 
   const list = useResultsList<R>({
@@ -182,7 +188,7 @@ export function List<R>({
           // Rows not measured yet: jump near them, then place the row exactly.
           listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
           requestAnimationFrame(() =>
-            listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.08 }),
+            listRef.current?.scrollToIndex({ index, animated: smooth.current, viewPosition: 0.08 }),
           );
         }}
         refreshControl={<RefreshControl refreshing={ownRefreshing} onRefresh={startOwnRefresh} />}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { PressableOpacity } from '@/elements/PressableOpacity';
+import { MAX_FONT_SCALE } from '@/elements/ThemedText';
 import { normalize } from '@/theme/normalize';
 import { usePalette } from '@/theme/useScheme';
 
@@ -16,7 +17,9 @@ export function LoadMoreButton({ loading, onPress }: Props) {
       onPress={onPress}
       style={[styles.button, { backgroundColor: palette.cardIcons }]}
     >
-      <Text style={styles.text}>{loading ? 'Cargando...' : 'Ver Mas...'}</Text>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.text}>
+        {loading ? 'Cargando...' : 'Ver Mas...'}
+      </Text>
       {loading ? (
         <ActivityIndicator size="small" color={palette.errorText} style={styles.spinner} />
       ) : null}

@@ -9,6 +9,7 @@ import { Slide } from '@/elements/list/Slide';
 import type { CardProps } from '@/elements/cards/TiradaCard';
 import { carouselLog } from '@/test/fakes/carousel';
 import { answerAll, failAll, pending, resetApi, sent } from '@/test/fakes/pendingApi';
+import { setStartReading } from '@/test/reduceMotion';
 import { settle } from '@/test/settle';
 
 jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
@@ -86,6 +87,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
+  setStartReading(false);
 });
 
 describe('Slide: what it shows and keeps', () => {
@@ -173,6 +175,14 @@ describe('Slide: timers', () => {
     await advance(1);
     expect(carouselLog.scrollTo).toHaveLength(2);
     expect(currentPage()).toBe(0);
+  });
+
+  it('jumps to the first card under reduced motion', async () => {
+    setStartReading(true);
+    await AsyncStorage.setItem(KEY, JSON.stringify(stored));
+    await show({ defaultIndex: 1 });
+    await advance(2000);
+    expect(carouselLog.scrollTo).toEqual([{ index: 0, animated: false }]);
   });
 
   it.each<[string, Inputs]>([

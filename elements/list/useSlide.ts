@@ -7,6 +7,7 @@ import { getData, storeData } from '@/data/store';
 import type { KindKey, KindRecords, LatestBundle } from '@/data/types';
 import type { Refetch, RequestState } from '@/data/useRequest';
 import { useLater } from '@/elements/useLater';
+import { useReduceMotion } from '@/elements/useReduceMotion';
 
 export const RETURN_TO_START_DELAY = 2000;
 export const ERROR_BANNER_TIME = 5000;
@@ -45,19 +46,20 @@ export function useSlide<K extends KindKey>({
   const [errorShown, setErrorShown] = useState(false);
   const carousel = useRef<CarouselRef>(null);
   const later = useLater();
+  const still = useReduceMotion();
 
   const shown = state.data ?? stored;
   const list: KindRecords[K][] | undefined = kindList(shown, resultName);
   const pages = list?.length ?? 0;
 
-  const latest = useRef({ data: state.data, storeName, animateToStart, defaultIndex });
+  const latest = useRef({ data: state.data, storeName, animateToStart, defaultIndex, still });
   useEffect(() => {
-    latest.current = { data: state.data, storeName, animateToStart, defaultIndex };
+    latest.current = { data: state.data, storeName, animateToStart, defaultIndex, still };
   });
 
   // The carousel is drawn only while it has pages, so page 0 is always there to go to.
   const toStart = useCallback(() => {
-    carousel.current?.scrollTo({ index: 0, animated: true });
+    carousel.current?.scrollTo({ index: 0, animated: !latest.current.still });
   }, []);
 
   const onShown = useCallback(
