@@ -27,7 +27,8 @@ export function ballKey(ball: SpokenBall, number: string | undefined): string {
   return ball === 'fireball' ? fireballKey(number) : charadaKey(number);
 }
 
-const numbered = (name: string, number: string | undefined) => (number ? `${name} ${number}` : name);
+const numbered = (name: string, number: string | undefined) =>
+  number ? `${name} ${number}` : name;
 
 /** "Fijo 123, vapor": the role, the number and its best-known meaning, as far as they are known. */
 export function ballLabel(
