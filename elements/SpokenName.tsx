@@ -14,7 +14,8 @@ export function nameProps(label: string) {
   return web ? {} : { accessible: true, accessibilityLabel: label };
 }
 
-const hidden = web
+/** For what is drawn but never read: a reader has it said elsewhere. */
+export const unspoken = web
   ? { 'aria-hidden': true as const }
   : { importantForAccessibility: 'no-hide-descendants' as const };
 
@@ -31,7 +32,7 @@ export function SpokenName({ label, style, children }: Props) {
   return (
     <>
       {web ? <Text style={[styles.unseen, { color: palette.text }]}>{label}</Text> : null}
-      <View {...hidden} style={style}>
+      <View {...unspoken} style={style}>
         {children}
       </View>
     </>
