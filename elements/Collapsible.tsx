@@ -26,7 +26,7 @@ export function Collapsible({ title, OpenStatus = false, children }: Collapsible
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((value) => !value)}
         hitSlop={HEADING_SLOP}
         style={styles.heading}

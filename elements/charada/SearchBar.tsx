@@ -24,6 +24,7 @@ export function SearchBar({ value, placeholder, onChangeText }: Props) {
         // The text is matched as typed: the keyboard must not change it.
         autoCorrect={false}
         autoCapitalize="none"
+        role="searchbox"
         accessibilityLabel={placeholder}
       />
     </View>

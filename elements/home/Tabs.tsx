@@ -50,7 +50,7 @@ export function Tabs({ titles, children, icons, tabBarPosition = 'top', style }:
           <Animated.View key={title} style={[styles.slot, { transform: [{ scale: scales[i] }] }]}>
             <PressableOpacity
               accessibilityRole="tab"
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               onPress={() => switchTo(i)}
               style={[
                 styles.face,
