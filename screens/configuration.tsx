@@ -86,6 +86,8 @@ const configuration = function ConfigurationScreen() {
           <ThemedText type="subtitle">Notificaciones</ThemedText>
           <Switch
             accessibilityLabel="Notificaciones"
+            // For TalkBack; the web build's switch is a checkbox input that carries its own.
+            accessibilityState={{ checked: granted }}
             value={granted}
             disabled={granted}
             onValueChange={(value) => void handleNotification(value)}

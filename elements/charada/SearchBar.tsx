@@ -35,6 +35,8 @@ const styles = StyleSheet.create({
   band: { borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
   field: {
     height: normalize(40),
+    // 40 scaled is 43 on a 360-wide phone.
+    minHeight: 48,
     margin: 10,
     paddingLeft: 20,
     borderRadius: 10,

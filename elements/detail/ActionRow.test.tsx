@@ -58,7 +58,7 @@ describe('ActionRow', () => {
     render(<ActionRow shareText="texto" whatsappChannel={channel} />);
     const region = screen.getByTestId('share-status');
     expect(region).toHaveProp('role', 'status');
-    expect(region).toHaveProp('aria-live', 'polite');
+    expect(region.props['aria-live'] ?? region.props.accessibilityLiveRegion).toBe('polite');
     expect(region).toBeEmptyElement();
     await press('Compartir');
     expect(screen.getByTestId('share-status')).toBe(region);
