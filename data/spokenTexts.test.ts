@@ -81,6 +81,11 @@ describe('card summaries', () => {
       'Probabilidad y Adivinanzas, domingo 30 de noviembre: Adivinanza del día: Sol de día. Adivinanza de la noche: Luna de noche',
     ],
     [
+      'PyA, a riddle that ends its own sentence',
+      pyaSummary({ fecha, adivinanzaDia: '¿Qué es?', adivinanzaNoche: 'Luna.' }),
+      'Probabilidad y Adivinanzas, domingo 30 de noviembre: Adivinanza del día: ¿Qué es? Adivinanza de la noche: Luna.',
+    ],
+    [
       'PyA before the night riddle',
       pyaSummary({ fecha, adivinanzaDia: 'Sol de día', adivinanzaNoche: '', comments: 2 }),
       'Probabilidad y Adivinanzas, domingo 30 de noviembre: Adivinanza del día: Sol de día. Adivinanza de la noche: Pendiente..., 2 comentarios',

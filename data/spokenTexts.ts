@@ -101,10 +101,13 @@ export type PyaSpoken = Pick<Heading, 'fecha' | 'comments'> & {
   adivinanzaNoche?: string;
 };
 
+/** A riddle that ends its sentence itself is not given a second full stop. */
+const sentence = (text: string) => (/[.!?…]$/.test(text) ? text : `${text}.`);
+
 /** A PyA card read as one item: its date and both riddles. */
 export function pyaSummary(day: PyaSpoken): string {
   return summary('pya', day, [
-    `${riddleLabel('dia', day.adivinanzaDia)}. ${riddleLabel('noche', day.adivinanzaNoche)}`,
+    `${sentence(riddleLabel('dia', day.adivinanzaDia))} ${riddleLabel('noche', day.adivinanzaNoche)}`,
   ]);
 }
 
