@@ -75,3 +75,18 @@ describe('a detail screen read by a screen reader', () => {
     expect(screen.queryByText('Sale el sol')).toBeNull();
   });
 });
+
+describe('the tab bar read by a screen reader', () => {
+  it('names each tab and says which one is shown', async () => {
+    renderApp('/');
+    await screen.findByRole('button', { name: 'Logo' });
+    for (const [name, selected] of [
+      ['Inicio', true],
+      ['Tiradas', false],
+      ['PyA', false],
+      ['Charada', false],
+    ] as const) {
+      expect(screen.getByRole('tab', { name, selected })).toHaveProp('accessibilityLabel', name);
+    }
+  });
+});
