@@ -328,7 +328,7 @@ describe('the sheet as drawn', () => {
     expect(styleOf(main)).toMatchObject({ ...shape, backgroundColor: palette.ButtonBackground });
     for (const label of ['Mas tarde', 'Activar ahora']) {
       expect(styleOf(screen.getByText(label))).toMatchObject({
-        color: palette.ButtonText,
+        color: '#000',
         fontSize: normalize(15),
         fontWeight: 'bold',
         textAlign: 'center',

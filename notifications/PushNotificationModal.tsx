@@ -160,14 +160,14 @@ function PromptSheet({
             icon="notifications-paused"
             label="Mas tarde"
             background={palette.ButtonBackgroundDisabled}
-            color={palette.ButtonText}
+            color={palette.onGrey}
             onPress={() => void handleNotification(false)}
           />
           <PromptButton
             icon="notifications-on"
             label={settingsMode ? 'Abrir Configuración' : 'Activar ahora'}
             background={palette.ButtonBackground}
-            color={palette.ButtonText}
+            color={palette.onAmber}
             onPress={() => void handleNotification(true)}
           />
         </View>

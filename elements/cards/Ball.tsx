@@ -29,7 +29,7 @@ type Props = {
   children?: ReactNode;
 };
 
-/** One ball of a draw, its number in white on the Fijo and the badge, in black on the others. */
+/** One ball of a draw, its number in white on the Fijo, in black on the amber badge and the others. */
 export function Ball({ role, number = '', size = 'card', children }: Props) {
   const palette = usePalette();
   const inCard = size === 'card';
@@ -38,6 +38,7 @@ export function Ball({ role, number = '', size = 'card', children }: Props) {
     fireball: palette.cardIcons,
     corrido: palette.corridoBall,
   };
+  const inks = { fijo: 'white', fireball: palette.onAmber, corrido: 'black' };
   const circle = (
     <View
       style={[
@@ -50,7 +51,7 @@ export function Ball({ role, number = '', size = 'card', children }: Props) {
       <BallNumber
         text={number}
         fontSize={numberSizes[size][role]}
-        color={role === 'corrido' ? 'black' : 'white'}
+        color={inks[role]}
         shrinks={inCard}
         fits={role === 'fireball' ? 1 : undefined}
         style={role === 'fireball' && !inCard ? shapes.headerFireballNumber : undefined}

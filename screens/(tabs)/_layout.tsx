@@ -39,8 +39,8 @@ export default function TabLayout() {
     <Tabs
       initialRouteName="index"
       screenOptions={{
-        tabBarActiveTintColor: palette.tint,
-        tabBarInactiveTintColor: palette.cardIcons,
+        tabBarActiveTintColor: palette.redText,
+        tabBarInactiveTintColor: palette.amberText,
         tabBarLabelStyle: styles.label,
         // The default bar leaves a size-12 label a 10-unit box under the 28-unit icon.
         tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
