@@ -28,7 +28,11 @@ export function ThemedText({
   const linkColour = type === 'link' ? { color: palette.link } : undefined;
 
   return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[{ color }, typeStyle, linkColour, style]} {...rest} />
+    <Text
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
+      style={[{ color }, typeStyle, linkColour, style]}
+      {...rest}
+    />
   );
 }
 
