@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SheetBackground, SheetHandle } from '@/elements/SheetFrame';
 import { PushNotificationModal } from '@/notifications/PushNotificationModal';
 import { timePass } from '@/notifications/timePass';
 import { showAlert } from '@/platform/dialog';
@@ -292,6 +293,18 @@ describe('the sheet as drawn', () => {
       paddingHorizontal: 20,
       paddingBottom: 54,
     });
+  });
+
+  it('draws a plain frame, leaves its content ungrouped on the phone and titles itself with a heading', async () => {
+    await openOverInset();
+    expect(screen.UNSAFE_getByType(BottomSheetModal).props).toMatchObject({
+      backgroundComponent: SheetBackground,
+      handleComponent: SheetHandle,
+      accessible: false,
+      accessibilityRole: null,
+      accessibilityLabel: null,
+    });
+    expect(screen.getByRole('heading', { name: TITLE })).toBeOnTheScreen();
   });
 
   it.each([
