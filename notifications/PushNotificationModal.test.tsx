@@ -297,7 +297,21 @@ describe('the sheet as drawn', () => {
 
   it('draws a plain frame, leaves its content ungrouped on the phone and titles itself with a heading', async () => {
     await openOverInset();
-    expect(screen.UNSAFE_getByType(BottomSheetModal).props).toMatchObject({
+    // Only these props: a failing match on the whole set would print the sheet's content.
+    const {
+      backgroundComponent,
+      handleComponent,
+      accessible,
+      accessibilityRole,
+      accessibilityLabel,
+    } = screen.UNSAFE_getByType(BottomSheetModal).props;
+    expect({
+      backgroundComponent,
+      handleComponent,
+      accessible,
+      accessibilityRole,
+      accessibilityLabel,
+    }).toEqual({
       backgroundComponent: SheetBackground,
       handleComponent: SheetHandle,
       accessible: false,
