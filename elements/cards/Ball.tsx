@@ -38,7 +38,7 @@ export function spokenBall(ball: SpokenBall, number: string) {
   return { number, label: ballLabel(ball, number) };
 }
 
-/** One ball of a draw, its number in white on the Fijo and the badge, in black on the others. */
+/** One ball of a draw, its number in white on the Fijo, in black on the amber badge and the others. */
 export function Ball({ role, number = '', size = 'card', label, children }: Props) {
   const palette = usePalette();
   const inCard = size === 'card';
@@ -47,11 +47,12 @@ export function Ball({ role, number = '', size = 'card', label, children }: Prop
     fireball: palette.cardIcons,
     corrido: palette.corridoBall,
   };
+  const inks = { fijo: 'white', fireball: palette.onAmber, corrido: 'black' };
   const drawnNumber = (
     <BallNumber
       text={number}
       fontSize={numberSizes[size][role]}
-      color={role === 'corrido' ? 'black' : 'white'}
+      color={inks[role]}
       shrinks={inCard}
       fits={role === 'fireball' ? 1 : undefined}
       style={role === 'fireball' && !inCard ? shapes.headerFireballNumber : undefined}

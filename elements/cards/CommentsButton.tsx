@@ -20,7 +20,7 @@ export function CommentsButton({ count, address }: Props) {
       onPress={handleLink}
       style={[styles.button, { backgroundColor: palette.cardIcons }]}
     >
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, { color: palette.onAmber }]}>{text}</Text>
     </PressableOpacity>
   );
 }
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: 'white', fontWeight: 'bold', fontSize: normalize(15), textAlign: 'center' },
+  text: { fontWeight: 'bold', fontSize: normalize(15), textAlign: 'center' },
 });
