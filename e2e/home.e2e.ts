@@ -55,7 +55,8 @@ test.describe('the home cards', () => {
     };
 
     await home();
-    await page.getByText('Bolita Clásica').first().click();
+    // Exact: the card's spoken summary, unseen, begins with the same words.
+    await page.getByText('Bolita Clásica', { exact: true }).first().click();
     await expect(page).toHaveURL(path('tirada', result.tiradas[0].id));
 
     await home();

@@ -19,7 +19,7 @@ describe('a text drawn on its own under the system font size', () => {
     [
       'a Charada entry',
       <CharadaCard key="e" entry={{ num: '23', sig: ['vapor'] }} onOpen={noop} />,
-      () => screen.getByText('23 - vapor'),
+      () => screen.getByText('23 - vapor', { includeHiddenElements: true }),
     ],
     [
       'the comments button',

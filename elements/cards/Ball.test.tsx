@@ -10,8 +10,11 @@ import TiradaScreen from '@/screens/tirada/[id]';
 import { Colors } from '@/theme/Colors';
 import { renderRoutes, setUpEachTest, urlOf } from '@/test/render';
 import { normalize as n } from '@/theme/normalize';
+import { queryDrawnContent } from '@/test/drawnContent';
 
 jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
+
+queryDrawnContent();
 
 setUpEachTest();
 
@@ -72,6 +75,8 @@ const circles = {
 
 const white = (fontSize: number) => ({ fontWeight: 'bold', color: 'white', fontSize });
 const black = (fontSize: number) => ({ fontWeight: 'bold', color: 'black', fontSize });
+// White on the amber is 1.9:1.
+const onAmber = (fontSize: number) => ({ fontWeight: 'bold', color: '#000', fontSize });
 
 type Ball = [text: string, circle: object, number: object];
 type Row = [where: string, show: () => unknown, shrinks: boolean, balls: Ball[]];
@@ -79,7 +84,8 @@ type Row = [where: string, show: () => unknown, shrinks: boolean, balls: Ball[]]
 /** The ball's circle: the nearest view that holds the number. */
 function circleOf(text: ReactTestInstance): ReactTestInstance {
   let node = text.parent;
-  while (node && (node.type as unknown) !== 'View') node = node.parent;
+  // A ball read on its own holds its number in a plain view of the spoken name's.
+  while (node && ((node.type as unknown) !== 'View' || !node.props.style)) node = node.parent;
   return node!;
 }
 
@@ -90,7 +96,7 @@ describe.each<Row>([
     true,
     [
       ['123', circles.fijo, white(n(20))],
-      ['5', { ...circles.fireball, borderWidth: 2 }, white(n(17))],
+      ['5', { ...circles.fireball, borderWidth: 2 }, onAmber(n(17))],
       ['07', circles.corrido, black(n(19))],
       ['45', circles.corrido, black(n(19))],
       ['89', circles.corrido, black(n(19))],
@@ -116,7 +122,7 @@ describe.each<Row>([
       [
         '5',
         { ...circles.fireball, borderWidth: 3 },
-        { ...white(n(15)), lineHeight: n(15), transform: [{ translateY: 1.8 }] },
+        { ...onAmber(n(15)), lineHeight: n(15), transform: [{ translateY: 1.8 }] },
       ],
       ['07', circles.corrido, black(n(19))],
       ['00', circles.corrido, black(n(19))],

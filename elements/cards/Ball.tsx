@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ballLabel, type SpokenBall } from '@/data/spokenTexts';
 import { BallNumber } from '@/elements/cards/BallNumber';
+import { nameProps, SpokenName } from '@/elements/SpokenName';
 import { normalize } from '@/theme/normalize';
 import { usePalette } from '@/theme/useScheme';
 
@@ -25,12 +27,19 @@ type Props = {
   role: BallRole;
   number?: string;
   size?: BallSize;
+  /** Given where the ball is read on its own, as a detail header's are; a card speaks for its. */
+  label?: string;
   /** On the Fijo: the Fireball badge, laid over the row that holds the ball. */
   children?: ReactNode;
 };
 
-/** One ball of a draw, its number in white on the Fijo and the badge, in black on the others. */
-export function Ball({ role, number = '', size = 'card', children }: Props) {
+/** The number and the label of a ball that is read on its own. */
+export function spokenBall(ball: SpokenBall, number: string) {
+  return { number, label: ballLabel(ball, number) };
+}
+
+/** One ball of a draw, its number in white on the Fijo, in black on the amber badge and the others. */
+export function Ball({ role, number = '', size = 'card', label, children }: Props) {
   const palette = usePalette();
   const inCard = size === 'card';
   const fills = {
@@ -38,8 +47,20 @@ export function Ball({ role, number = '', size = 'card', children }: Props) {
     fireball: palette.cardIcons,
     corrido: palette.corridoBall,
   };
+  const inks = { fijo: 'white', fireball: palette.onAmber, corrido: 'black' };
+  const drawnNumber = (
+    <BallNumber
+      text={number}
+      fontSize={numberSizes[size][role]}
+      color={inks[role]}
+      shrinks={inCard}
+      fits={role === 'fireball' ? 1 : undefined}
+      style={role === 'fireball' && !inCard ? shapes.headerFireballNumber : undefined}
+    />
+  );
   const circle = (
     <View
+      {...(label === undefined ? {} : nameProps(label))}
       style={[
         shapes[role],
         role === 'fireball' && { borderColor: palette.CardBackground },
@@ -47,14 +68,7 @@ export function Ball({ role, number = '', size = 'card', children }: Props) {
         { backgroundColor: fills[role] },
       ]}
     >
-      <BallNumber
-        text={number}
-        fontSize={numberSizes[size][role]}
-        color={role === 'corrido' ? 'black' : 'white'}
-        shrinks={inCard}
-        fits={role === 'fireball' ? 1 : undefined}
-        style={role === 'fireball' && !inCard ? shapes.headerFireballNumber : undefined}
-      />
+      {label === undefined ? drawnNumber : <SpokenName label={label}>{drawnNumber}</SpokenName>}
     </View>
   );
   if (role !== 'fijo') return circle;

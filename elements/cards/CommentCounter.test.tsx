@@ -11,7 +11,8 @@ jest.unmock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityIn
 
 const pya = (count: number, id = 77) => ({ id, comments: [{ count }] }) as PyaRecord;
 
-const shown = () => Number(screen.getByText(/^\d+$/).props.children);
+const shown = () =>
+  Number(screen.getByText(/^\d+$/, { includeHiddenElements: true }).props.children);
 function advance(ms: number) {
   for (let left = ms; left > 0; left -= 16) {
     act(() => jest.advanceTimersByTime(Math.min(16, left)));

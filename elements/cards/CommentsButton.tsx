@@ -13,14 +13,19 @@ type Props = { count: string | undefined; address: string };
 export function CommentsButton({ count, address }: Props) {
   const palette = usePalette();
   const handleLink = () => void openLink(address);
+  const text = commentsLabel(count);
   return (
     <PressableOpacity
       accessibilityRole="link"
+      accessibilityLabel={text.trim()}
       onPress={handleLink}
       style={[styles.button, { backgroundColor: palette.cardIcons }]}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.text}>
-        {commentsLabel(count)}
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[styles.text, { color: palette.onAmber }]}
+      >
+        {text}
       </Text>
     </PressableOpacity>
   );
@@ -34,5 +39,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: 'white', fontWeight: 'bold', fontSize: normalize(15), textAlign: 'center' },
+  text: { fontWeight: 'bold', fontSize: normalize(15), textAlign: 'center' },
 });

@@ -1,7 +1,9 @@
+import { kindOf } from '@quenaro/domain';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { fieldText, type RouteParams } from '@/data/records';
+import { commentCount, fieldText, type RouteParams } from '@/data/records';
+import { threeBallSummary } from '@/data/spokenTexts';
 import type { GeorgiaRecord } from '@/data/types';
 import { Ball } from '@/elements/cards/Ball';
 import { CardFooter } from '@/elements/cards/CardFooter';
@@ -13,7 +15,7 @@ import { usePalette } from '@/theme/useScheme';
 
 type Props = {
   record: GeorgiaRecord;
-  label: string;
+  kind: 'georgia' | 'newyork';
   glyph: DrawGlyph;
   /** Absent when the record has no id to open a detail screen with. */
   route?: { pathname: '/georgia/[id]' | '/newyork/[id]'; params: RouteParams };
@@ -23,11 +25,20 @@ type Props = {
  * The Georgia and New York draws: the Florida card's pieces with the title in the flow, one
  * row of three balls and the separator inside the footer block.
  */
-export function ThreeBallCard({ record, label, glyph, route }: Props) {
+export function ThreeBallCard({ record, kind, glyph, route }: Props) {
   const palette = usePalette();
+  const draw = fieldText(record.draw);
+  const summary = threeBallSummary(kind, {
+    draw,
+    fecha: fieldText(record.fecha),
+    fijo: fieldText(record.fijo),
+    corrido1: fieldText(record.corrido1),
+    corrido2: fieldText(record.corrido2),
+    comments: commentCount(record),
+  });
   return (
-    <CardFrame onPress={route && (() => router.push(route))}>
-      <CardTitle glyph={glyph} draw={fieldText(record.draw)} label={label} style={styles.title} />
+    <CardFrame label={summary} onPress={route && (() => router.push(route))}>
+      <CardTitle glyph={glyph} draw={draw} label={kindOf(kind).label} style={styles.title} />
       <View style={styles.balls}>
         <Ball role="fijo" number={fieldText(record.fijo)} />
         <Ball role="corrido" number={fieldText(record.corrido1)} />

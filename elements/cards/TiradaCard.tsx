@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { commentCount, detailPaths, detailRoute, fieldText, tiradaParams } from '@/data/records';
+import { tiradaSummary } from '@/data/spokenTexts';
 import type { TiradaRecord } from '@/data/types';
 import { Ball } from '@/elements/cards/Ball';
 import { CardFooter } from '@/elements/cards/CardFooter';
@@ -31,9 +32,20 @@ export function TiradaCard({ item }: CardProps<TiradaRecord>) {
   const record = item ?? {};
   const draw = fieldText(record.draw);
   const route = detailRoute(detailPaths.tiradas, tiradaParams(record));
+  const label = tiradaSummary({
+    draw,
+    fecha: fieldText(record.fecha),
+    fijo: fieldText(record.fijo),
+    fireball: fieldText(record.fireball),
+    corrido: fieldText(record.corrido),
+    suma: fieldText(record.suma),
+    corrido1: fieldText(record.corrido1),
+    corrido2: fieldText(record.corrido2),
+    comments: commentCount(record),
+  });
 
   return (
-    <CardFrame onPress={route && (() => router.push(route))}>
+    <CardFrame label={label} onPress={route && (() => router.push(route))}>
       <CardTitle
         glyph={draw === 'Dia' ? 'sunny' : 'moon'}
         draw={draw}

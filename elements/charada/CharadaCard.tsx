@@ -2,8 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CharadaEntry } from '@/charada/charada';
+import { charadaEntryLabel } from '@/data/spokenTexts';
 import { PressableOpacity } from '@/elements/PressableOpacity';
 import { MAX_FONT_SCALE } from '@/elements/ThemedText';
+import { nameProps, SpokenName } from '@/elements/SpokenName';
 import { normalize } from '@/theme/normalize';
 import { usePalette } from '@/theme/useScheme';
 
@@ -16,12 +18,22 @@ type Props = {
 export const CharadaCard = memo(function CharadaCard({ entry, onOpen }: Props) {
   const palette = usePalette();
   const text = `${entry.num} - ${entry.sig.join(', ')}`;
+  const label = charadaEntryLabel(entry);
   return (
     <View testID={`charada-${entry.num}`} style={[styles.card, { borderColor: palette.text }]}>
-      <PressableOpacity accessibilityRole="button" onPress={() => onOpen(entry)}>
-        <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.text, { color: palette.text }]}>
-          {text}
-        </Text>
+      <PressableOpacity
+        accessibilityRole="button"
+        {...nameProps(label)}
+        onPress={() => onOpen(entry)}
+      >
+        <SpokenName label={label}>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={[styles.text, { color: palette.text }]}
+          >
+            {text}
+          </Text>
+        </SpokenName>
       </PressableOpacity>
     </View>
   );

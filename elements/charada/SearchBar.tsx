@@ -26,6 +26,7 @@ export function SearchBar({ value, placeholder, onChangeText }: Props) {
         // The text is matched as typed: the keyboard must not change it.
         autoCorrect={false}
         autoCapitalize="none"
+        role="searchbox"
         accessibilityLabel={placeholder}
       />
     </View>
@@ -36,6 +37,8 @@ const styles = StyleSheet.create({
   band: { borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
   field: {
     height: normalize(40),
+    // 40 scaled is 43 on a 360-wide phone.
+    minHeight: 48,
     margin: 10,
     paddingLeft: 20,
     borderRadius: 10,

@@ -1,6 +1,8 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { meaningsText, type MeaningRow } from '@/data/detailTexts';
+import { meaningRowLabel } from '@/data/spokenTexts';
+import { nameProps, SpokenName, unspoken } from '@/elements/SpokenName';
 import { ThemedText } from '@/elements/ThemedText';
 import { normalize } from '@/theme/normalize';
 import { usePalette } from '@/theme/useScheme';
@@ -13,16 +15,31 @@ export function MeaningsTable({ rows }: { rows: MeaningRow[] }) {
   const palette = usePalette();
   return (
     <View style={styles.table}>
-      <View style={[styles.head, { borderBottomColor: palette.separator }]}>
+      {/* Each row says its own "Significado". */}
+      <View {...unspoken} style={[styles.head, { borderBottomColor: palette.separator }]}>
         <ThemedText style={[styles.cell, styles.label]}>Número</ThemedText>
         <ThemedText style={[styles.cell, styles.meanings]}>Significado</ThemedText>
       </View>
-      {rows.map((row) => (
-        <View key={row.label} testID={`meaning-${row.label.split(':')[0]}`} style={styles.row}>
-          <ThemedText style={[styles.cell, styles.label]}>{row.label}</ThemedText>
-          <ThemedText style={[styles.cell, styles.meanings]}>{meaningsText(row.key)}</ThemedText>
-        </View>
-      ))}
+      <View role="list" testID="meanings" style={styles.table}>
+        {rows.map((row) => {
+          const label = meaningRowLabel(row);
+          return (
+            <View
+              key={row.label}
+              role="listitem"
+              testID={`meaning-${row.label.split(':')[0]}`}
+              {...nameProps(label)}
+            >
+              <SpokenName label={label} style={styles.row}>
+                <ThemedText style={[styles.cell, styles.label]}>{row.label}</ThemedText>
+                <ThemedText style={[styles.cell, styles.meanings]}>
+                  {meaningsText(row.key)}
+                </ThemedText>
+              </SpokenName>
+            </View>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { paramText, shortDate, type DetailParams } from '@/data/detailParams';
 import { drawMeaningRows, georgiaTitle, newYorkTitle } from '@/data/detailTexts';
 import { georgiaShareText, newYorkShareText } from '@/data/shareTexts';
 import type { DrawGlyph } from '@/elements/cards/CardTitle';
-import { Ball } from '@/elements/cards/Ball';
+import { Ball, spokenBall } from '@/elements/cards/Ball';
 import { DetailFrame } from '@/elements/detail/DetailFrame';
 import { DrawHeader } from '@/elements/detail/DrawHeader';
 import { MeaningsTable } from '@/elements/detail/MeaningsTable';
@@ -44,9 +44,9 @@ function ThreeBallDetail({ kind, params }: Props & { kind: keyof typeof kinds })
   const header = (
     <DrawHeader glyph={glyph(draw)} draw={draw} label={label}>
       <View style={styles.balls}>
-        <Ball role="fijo" size="header" number={numbers.fijo} />
-        <Ball role="corrido" size="header" number={numbers.corrido1} />
-        <Ball role="corrido" size="header" number={numbers.corrido2} />
+        <Ball role="fijo" size="header" {...spokenBall('fijo', numbers.fijo)} />
+        <Ball role="corrido" size="header" {...spokenBall('corrido', numbers.corrido1)} />
+        <Ball role="corrido" size="header" {...spokenBall('corrido', numbers.corrido2)} />
       </View>
     </DrawHeader>
   );

@@ -4,7 +4,7 @@ import { commentsAddress } from '@/data/comments';
 import { paramText, shortDate, type DetailParams } from '@/data/detailParams';
 import { floridaDrawName, tiradaMeaningRows, tiradaTitle } from '@/data/detailTexts';
 import { tiradaShareText } from '@/data/shareTexts';
-import { Ball } from '@/elements/cards/Ball';
+import { Ball, spokenBall } from '@/elements/cards/Ball';
 import { DetailFrame } from '@/elements/detail/DetailFrame';
 import { DrawHeader } from '@/elements/detail/DrawHeader';
 import { MeaningsTable } from '@/elements/detail/MeaningsTable';
@@ -26,14 +26,14 @@ export function TiradaDetail({ params }: { params: DetailParams }) {
 
   const header = (
     <DrawHeader glyph={draw === 'Dia' ? 'sunny' : 'moon'} draw={draw} label="Bolita Clásica">
-      <Ball role="fijo" size="largeHeader" number={numbers.fijo}>
-        <Ball role="fireball" size="header" number={numbers.fireball} />
+      <Ball role="fijo" size="largeHeader" {...spokenBall('fijo', numbers.fijo)}>
+        <Ball role="fireball" size="header" {...spokenBall('fireball', numbers.fireball)} />
       </Ball>
       <View style={styles.corridos}>
-        <Ball role="corrido" size="header" number={numbers.corrido} />
-        <Ball role="corrido" size="header" number={numbers.suma} />
-        <Ball role="corrido" size="header" number={numbers.corrido1} />
-        <Ball role="corrido" size="header" number={numbers.corrido2} />
+        <Ball role="corrido" size="header" {...spokenBall('corrido', numbers.corrido)} />
+        <Ball role="corrido" size="header" {...spokenBall('suma', numbers.suma)} />
+        <Ball role="corrido" size="header" {...spokenBall('corrido', numbers.corrido1)} />
+        <Ball role="corrido" size="header" {...spokenBall('corrido', numbers.corrido2)} />
       </View>
     </DrawHeader>
   );

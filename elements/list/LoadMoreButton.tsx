@@ -14,14 +14,18 @@ export function LoadMoreButton({ loading, onPress }: Props) {
     <PressableOpacity
       testID="load-more"
       accessibilityRole="button"
+      aria-busy={loading}
       onPress={onPress}
       style={[styles.button, { backgroundColor: palette.cardIcons }]}
     >
-      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.text}>
+      <Text
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[styles.text, { color: palette.onAmber }]}
+      >
         {loading ? 'Cargando...' : 'Ver Mas...'}
       </Text>
       {loading ? (
-        <ActivityIndicator size="small" color={palette.errorText} style={styles.spinner} />
+        <ActivityIndicator size="small" color={palette.onAmber} style={styles.spinner} />
       ) : null}
     </PressableOpacity>
   );
@@ -36,6 +40,6 @@ const styles = StyleSheet.create({
     margin: normalize(15),
     borderRadius: 10,
   },
-  text: { color: 'white', fontWeight: 'bold', fontSize: normalize(15) },
+  text: { fontWeight: 'bold', fontSize: normalize(15) },
   spinner: { marginLeft: 5 },
 });

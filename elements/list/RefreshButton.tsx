@@ -16,7 +16,8 @@ export function RefreshButton({ refreshing, onPress }: Props) {
       testID="list-refresh"
       accessibilityRole="button"
       accessibilityLabel="Actualizar"
-      accessibilityState={{ busy: refreshing, disabled: refreshing }}
+      aria-busy={refreshing}
+      aria-disabled={refreshing}
       disabled={refreshing}
       onPress={onPress}
       style={[styles.button, { borderColor: palette.cardIcons }]}
@@ -26,7 +27,7 @@ export function RefreshButton({ refreshing, onPress }: Props) {
       ) : (
         <Ionicons name="refresh" size={normalize(18)} color={palette.cardIcons} />
       )}
-      <ThemedText style={[styles.text, { color: palette.cardIcons }]}>Actualizar</ThemedText>
+      <ThemedText style={[styles.text, { color: palette.amberText }]}>Actualizar</ThemedText>
     </PressableOpacity>
   );
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FontAwesome } from '@/elements/icons/Glyph';
 import { BallIcon } from '@/elements/BallIcon';
 import { HeaderButton } from '@/elements/HeaderButton';
+import { BannerHeader, MainLayout, NavigationTabBar } from '@/elements/Landmarks';
 import { TabBarIcon, TabBarIconAwesome5 } from '@/elements/TabBarIcon';
 import { usePalette } from '@/theme/useScheme';
 
@@ -38,12 +39,15 @@ export default function TabLayout() {
   return (
     <Tabs
       initialRouteName="index"
+      tabBar={NavigationTabBar}
+      screenLayout={MainLayout}
       screenOptions={{
-        tabBarActiveTintColor: palette.tint,
-        tabBarInactiveTintColor: palette.cardIcons,
+        tabBarActiveTintColor: palette.redText,
+        tabBarInactiveTintColor: palette.amberText,
         tabBarLabelStyle: styles.label,
         // The default bar leaves a size-12 label a 10-unit box under the 28-unit icon.
         tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
+        header: BannerHeader,
         headerTitleAlign: 'center',
         headerTintColor: 'white',
         headerTitleStyle: { color: 'white' },
@@ -80,6 +84,7 @@ export default function TabLayout() {
         name="index"
         options={{
           title: 'Inicio',
+          tabBarAccessibilityLabel: 'Inicio',
           tabBarIcon: homeIcon,
         }}
       />
@@ -87,6 +92,7 @@ export default function TabLayout() {
         name="tiradas"
         options={{
           title: 'Tiradas',
+          tabBarAccessibilityLabel: 'Tiradas',
           tabBarIcon: ({ color }) => <BallIcon color={color} size={27} />,
         }}
       />
@@ -94,6 +100,7 @@ export default function TabLayout() {
         name="pyas"
         options={{
           title: 'PyA',
+          tabBarAccessibilityLabel: 'PyA',
           tabBarIcon: diceIcon,
         }}
       />
@@ -101,6 +108,7 @@ export default function TabLayout() {
         name="charada"
         options={{
           title: 'Charada',
+          tabBarAccessibilityLabel: 'Charada',
           tabBarLabelStyle: styles.charadaLabel,
           tabBarIcon: ({ color }) => <TabBarIconAwesome5 name="list-ol" color={color} />,
         }}
