@@ -70,8 +70,8 @@ function easternOffset(instant: number): number {
   return wall - Math.floor(instant / 1000) * 1000;
 }
 
-/** The instant at which the Eastern clocks show that wall-clock time. */
-function easternInstant(wall: number): number {
+/** The instant at which the Eastern clocks show that wall-clock time, given as `Date.UTC` of it. */
+export function easternInstant(wall: number): number {
   // The offset found at the first guess can be the other side of a clock change: check again.
   const first = wall - easternOffset(wall);
   return wall - easternOffset(first);
