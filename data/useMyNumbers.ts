@@ -102,6 +102,12 @@ export function useMarkedKeys(): ReadonlySet<string> {
   return useSyncExternalStore(subscribe, getMarked, getMarked);
 }
 
+/** Whether one key is marked; redraws its holder only when that answer changes. */
+export function useIsMarked(key: string): boolean {
+  const marked = () => getMarked().has(key);
+  return useSyncExternalStore(subscribe, marked, marked);
+}
+
 export function isMarked(key: string): boolean {
   return getMarked().has(key);
 }
