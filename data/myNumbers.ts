@@ -112,21 +112,29 @@ export function drawNoteKey(kind: DrawKind, id: unknown): string | undefined {
 
 type Fields = Record<string, unknown>;
 
+/** The two-digit key a ball holding this number is marked by. */
+export const numberKey = (value: unknown) => normalizeKey(charadaKey(value));
+export const fireballNumberKey = (value: unknown) => normalizeKey(fireballKey(value));
+
+/** Whether a ball's key, if it has one, is among the marked. */
+export const isMarkedKey = (marked: ReadonlySet<string>, key: string | undefined) =>
+  key !== undefined && marked.has(key);
+
 /** The Charada key of each ball, in the order the card draws them; a ball with none is left out. */
 export function ballKeysOf(kind: DrawKind, record: Fields | null | undefined): string[] {
   const r = record ?? {};
   const keys =
     kind === 'tiradas'
       ? [
-          charadaKey(r.fijo),
-          fireballKey(r.fireball),
-          charadaKey(r.corrido),
-          charadaKey(r.suma),
-          charadaKey(r.corrido1),
-          charadaKey(r.corrido2),
+          numberKey(r.fijo),
+          fireballNumberKey(r.fireball),
+          numberKey(r.corrido),
+          numberKey(r.suma),
+          numberKey(r.corrido1),
+          numberKey(r.corrido2),
         ]
-      : [charadaKey(r.fijo), charadaKey(r.corrido1), charadaKey(r.corrido2)];
-  return keys.flatMap((key) => normalizeKey(key) ?? []);
+      : [numberKey(r.fijo), numberKey(r.corrido1), numberKey(r.corrido2)];
+  return keys.flatMap((key) => key ?? []);
 }
 
 /** The marked keys among the record's balls, once each, in ball order. */

@@ -1,14 +1,16 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import {
   MY_NUMBERS_KEY,
   NO_NUMBERS,
+  drawNoteKey,
   readMyNumbers,
   storedForm,
   withDrawNote,
   withMark,
   withoutMark,
   withoutMarks,
+  type DrawKind,
   type DrawNote,
   type MyNumbers,
 } from '@/data/myNumbers';
@@ -132,6 +134,18 @@ export function clearMarks() {
 
 export function noteDraw(draw: string, note: DrawNote) {
   apply((numbers) => withDrawNote(numbers, draw, note));
+}
+
+/**
+ * Notes a draw's detail as opened, which takes away its "Salió tu" line. Only while some number
+ * is marked, so that people who never mark one store nothing.
+ */
+export function useOpenedDraw(kind: DrawKind, id: string) {
+  const anyMarked = useMarkedKeys().size > 0;
+  const draw = drawNoteKey(kind, id);
+  useEffect(() => {
+    if (anyMarked && draw !== undefined) noteDraw(draw, { opened: true });
+  }, [anyMarked, draw]);
 }
 
 /** Resolves once the stored value has been read, and every write asked so far has ended. */
