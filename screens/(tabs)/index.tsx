@@ -15,6 +15,7 @@ import { kindOf, KINDS, type KindKey } from '@quenaro/domain';
 import { AllFetch, TiradasFetch } from '@/data/requests';
 import { HeldRecordsProvider } from '@/elements/home/HeldRecords';
 import { HomeBackdrop, TopBand } from '@/elements/home/HomeBackdrop';
+import { SalioLines } from '@/elements/home/SalioLines';
 import { switcherPages, type SwitcherPage } from '@/elements/home/switcherPages';
 import { useHomeRefresh } from '@/elements/home/useHomeRefresh';
 import { BolitaIcon } from '@/elements/icons/BolitaIcon';
@@ -103,6 +104,7 @@ export default function InicioScreen() {
             {PAGES.map((page) => kindSlide(page, refreshing))}
           </Tabs>
           <Ad_Banner variant="BANNER" />
+          <SalioLines />
           <List
             Card={kindViews.tiradas.Card}
             fetchFunction={TiradasFetch}
