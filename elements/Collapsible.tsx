@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/elements/icons/Glyph';
 import { ThemedText } from '@/elements/ThemedText';
@@ -26,10 +26,10 @@ export function Collapsible({ title, OpenStatus = false, children }: Collapsible
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((value) => !value)}
         hitSlop={HEADING_SLOP}
-        style={styles.heading}
+        style={[styles.heading, Platform.OS === 'web' && styles.webHeading]}
       >
         <Ionicons
           name={open ? 'chevron-down' : 'chevron-forward-outline'}
@@ -48,5 +48,7 @@ export const HEADING_SLOP = { top: 15, bottom: 15 };
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // A browser has no hit slop: there the heading itself is 48 high.
+  webHeading: { minHeight: 48 },
   content: { marginTop: 6, marginLeft: 24 },
 });

@@ -12,17 +12,25 @@ export type ErrorBannerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The notice a data view raises for a few seconds after a failed request. */
+/**
+ * The notice a data view raises for a few seconds after a failed request. Its alert region
+ * stays mounted while the notice is hidden: a screen reader announces what is put into a live
+ * region, not a region that arrives already filled, and it announces each new notice once.
+ */
 export function ErrorBanner({ visible, style }: ErrorBannerProps) {
   const palette = usePalette();
-  if (!visible) return null;
   return (
     <View
-      testID="error-banner"
+      testID="error-region"
       accessibilityRole="alert"
-      style={[styles.banner, { backgroundColor: palette.error }, style]}
+      aria-live="assertive"
+      style={style}
     >
-      <ThemedText style={[styles.text, { color: palette.errorText }]}>{ERROR_TEXT}</ThemedText>
+      {visible ? (
+        <View testID="error-banner" style={[styles.banner, { backgroundColor: palette.error }]}>
+          <ThemedText style={[styles.text, { color: palette.errorText }]}>{ERROR_TEXT}</ThemedText>
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -6,9 +6,12 @@ import type { KindKey } from '@quenaro/domain';
 import type { AnyRecord } from '@/data/types';
 import { kindViews } from '@/elements/kindViews';
 import type { CardProps } from '@/elements/cards/TiradaCard';
+import { queryDrawnContent } from '@/test/drawnContent';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
+
+queryDrawnContent();
 
 const push = router.push as jest.Mock;
 beforeEach(() => push.mockClear());

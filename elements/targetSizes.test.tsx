@@ -2,17 +2,23 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, type Insets } from 'react-native';
 
+import { CharadaList } from '@/charada/charada';
 import { CommentsButton } from '@/elements/cards/CommentsButton';
+import { CharadaCard } from '@/elements/charada/CharadaCard';
 import { Collapsible } from '@/elements/Collapsible';
 import { HeaderButton } from '@/elements/HeaderButton';
 import { Tabs } from '@/elements/home/Tabs';
 import { LoadMoreButton } from '@/elements/list/LoadMoreButton';
 import { RefreshButton } from '@/elements/list/RefreshButton';
 import { SharingButton } from '@/elements/SharingButton';
+import configuration from '@/screens/configuration';
 
 jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
+jest.mock('@/data/requests', () => ({ ClearCache: jest.fn(async () => {}) }));
+jest.mock('@/platform/dialog', () => ({ showAlert: jest.fn() }));
 
 const noop = () => {};
+const Configuration = configuration;
 
 // Each element, how to find its pressable, and the least it draws from its content alone
 // (width, height): the collapsible heading stretches across its column.
@@ -75,6 +81,18 @@ const targets: [
       </Tabs>
     ),
     () => screen.getAllByRole('tab')[1],
+    [0, 0],
+  ],
+  [
+    'a Charada entry',
+    () => <CharadaCard entry={CharadaList[0]} onOpen={noop} />,
+    () => screen.getByRole('button', { name: /^01: / }),
+    [0, 0],
+  ],
+  [
+    "a link of the configuration's info section",
+    () => <Configuration />,
+    () => screen.getByRole('link', { name: 'Servicios' }),
     [0, 0],
   ],
 ];

@@ -39,6 +39,25 @@ function useCacheClearing() {
   return { cleared, clear };
 }
 
+// Section titles stand one level under the screen's title (react-native-web draws an <h2>).
+const sectionHeading = { role: 'heading', 'aria-level': 2 } as object;
+
+/** A link of the info section, its target 48 high around its line. */
+function InfoLink({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <PressableOpacity
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.link}
+    >
+      <ThemedText type="link" style={styles.centred}>
+        {text}
+      </ThemedText>
+    </PressableOpacity>
+  );
+}
+
 const configuration = function ConfigurationScreen() {
   const palette = usePalette();
   const { granted, settingsOpen, handleNotification } = useNotificationSwitch();
@@ -60,11 +79,15 @@ const configuration = function ConfigurationScreen() {
   return (
     <ThemedView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <ThemedText type="title">Alertas</ThemedText>
+        <ThemedText type="title" {...sectionHeading}>
+          Alertas
+        </ThemedText>
         <View style={styles.row}>
           <ThemedText type="subtitle">Notificaciones</ThemedText>
           <Switch
             accessibilityLabel="Notificaciones"
+            // For TalkBack; the web build's switch is a checkbox input that carries its own.
+            accessibilityState={{ checked: granted }}
             value={granted}
             disabled={granted}
             onValueChange={(value) => void handleNotification(value)}
@@ -96,14 +119,16 @@ const configuration = function ConfigurationScreen() {
           </Collapsible>
         )}
 
-        <ThemedText type="title">Caché</ThemedText>
+        <ThemedText type="title" {...sectionHeading}>
+          Caché
+        </ThemedText>
         <View style={styles.row}>
           <ThemedText type="subtitle">Limpiar Caché</ThemedText>
           <PressableOpacity
             accessibilityRole="button"
             accessibilityLabel="Limpiar Caché"
             disabled={cache.cleared}
-            accessibilityState={{ disabled: cache.cleared }}
+            aria-disabled={cache.cleared}
             onPress={() => void cache.clear()}
             style={[styles.cacheButton, { backgroundColor: palette.cardIcons }]}
           >
@@ -115,7 +140,9 @@ const configuration = function ConfigurationScreen() {
           </PressableOpacity>
         </View>
 
-        <ThemedText type="title">Social</ThemedText>
+        <ThemedText type="title" {...sectionHeading}>
+          Social
+        </ThemedText>
         <View style={styles.social}>
           {social.map((item) => (
             <SharingButton
@@ -128,39 +155,24 @@ const configuration = function ConfigurationScreen() {
           ))}
         </View>
 
-        <ThemedText type="title">Servicios</ThemedText>
+        <ThemedText type="title" {...sectionHeading}>
+          Servicios
+        </ThemedText>
         <DrawScheduleBoxes />
 
-        <ThemedText type="title">Info</ThemedText>
+        <ThemedText type="title" {...sectionHeading}>
+          Info
+        </ThemedText>
         <View style={styles.info}>
           <ThemedText type="link" accessibilityLabel="Email de ayuda" style={styles.centred}>
             {remote.help_email ?? ''}
           </ThemedText>
-          <ThemedText
-            type="link"
-            accessibilityRole="link"
-            onPress={() => handleHelpPress(webSite)}
-            style={styles.centred}
-          >
-            {webSite}
-          </ThemedText>
-          <ThemedText
-            type="link"
-            accessibilityRole="link"
-            accessibilityLabel="Política de Privacidad & Aviso Legal"
+          <InfoLink text={webSite} onPress={() => handleHelpPress(webSite)} />
+          <InfoLink
+            text="Política de Privacidad & Aviso Legal"
             onPress={() => handleHelpPress(remote.privacy_policy)}
-            style={styles.centred}
-          >
-            Política de Privacidad & Aviso Legal
-          </ThemedText>
-          <ThemedText
-            type="link"
-            accessibilityRole="link"
-            onPress={() => handleHelpPress(remote.cervices)}
-            style={styles.centred}
-          >
-            Servicios
-          </ThemedText>
+          />
+          <InfoLink text="Servicios" onPress={() => handleHelpPress(remote.cervices)} />
         </View>
       </ScrollView>
     </ThemedView>
@@ -190,6 +202,7 @@ const styles = StyleSheet.create({
   settingsLabel: { color: 'white', fontWeight: 'bold', fontSize: normalize(15) },
   cacheButton: { borderRadius: 10, padding: 6, alignItems: 'center', justifyContent: 'center' },
   social: { flexDirection: 'row', justifyContent: 'space-evenly', gap: normalize(20) },
-  info: { gap: normalize(10), marginBottom: normalize(20) },
+  info: { marginBottom: normalize(20) },
+  link: { justifyContent: 'center' },
   centred: { textAlign: 'center' },
 });

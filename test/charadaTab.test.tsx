@@ -12,6 +12,7 @@ import TabCharadaScreen from '@/screens/(tabs)/charada';
 import { loggedEvents } from '@/test/fakes/analytics';
 import { bannerRequests } from '@/test/fakes/googleMobileAds';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
+import { queryDrawnContent } from '@/test/drawnContent';
 import { setUpEachTest } from '@/test/render';
 
 jest.mock('@/platform/dialog', () => ({
@@ -29,6 +30,7 @@ const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(
 
 // The list batches its redraws on a 50 ms timer, which would otherwise fire after a test ends.
 setUpEachTest();
+queryDrawnContent();
 beforeEach(() => {
   fakeRemoteConfig.state.active = { banner_unit_id: 'ca-app-pub-0000000000000000/1111111111' };
   jest.mocked(showMessage).mockClear();

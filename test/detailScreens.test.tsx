@@ -13,6 +13,9 @@ jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
 
 jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
 
+// The tables and riddles are drawn for the eye; a reader hears each row's and riddle's label.
+const drawn = { includeHiddenElements: true };
+
 const APP_LINK = 'https://link.quenaro.example/app';
 const CHANNEL = 'https://whatsapp.example/channel/9';
 
@@ -98,14 +101,14 @@ describe('the Florida detail screen', () => {
       ['Corrido1: 09', '09'],
       ['Corrido2: 00', '00'],
     ];
-    expect(screen.getByText('Número')).toBeOnTheScreen();
-    expect(screen.getByText('Significado')).toBeOnTheScreen();
-    const labels = screen.getAllByText(/^(Fireball|Fijo|Corrido|Suma|Corrido1|Corrido2): /);
+    expect(screen.getByText('Número', drawn)).toBeOnTheScreen();
+    expect(screen.getByText('Significado', drawn)).toBeOnTheScreen();
+    const labels = screen.getAllByText(/^(Fireball|Fijo|Corrido|Suma|Corrido1|Corrido2): /, drawn);
     expect(labels.map((label) => label.props.children)).toEqual(rows.map(([label]) => label));
     for (const [label, key] of rows) {
       const row = screen.getByTestId(`meaning-${label.split(':')[0]}`);
-      expect(within(row).getByText(label)).toBeOnTheScreen();
-      expect(within(row).getByText(meanings(key))).toBeOnTheScreen();
+      expect(within(row).getByText(label, drawn)).toBeOnTheScreen();
+      expect(within(row).getByText(meanings(key), drawn)).toBeOnTheScreen();
     }
   });
 
@@ -141,7 +144,7 @@ describe('the Florida detail screen', () => {
 
   it('draws without a crash when every parameter but the id is missing', async () => {
     await open('/tirada/4312', {});
-    expect(screen.getByText('Fireball: ')).toBeOnTheScreen();
+    expect(screen.getByText('Fireball: ', drawn)).toBeOnTheScreen();
     expect(navigationTitle()).toBe('Bolita:  - Noche');
   });
 });
@@ -175,13 +178,13 @@ describe('the Georgia and New York detail screens', () => {
 
   it('lists the three numbers with their meanings', async () => {
     await open('/georgia/51', { ...threeBalls, draw: 'Tarde' });
-    const labels = screen.getAllByText(/^(Fijo|Corrido1|Corrido2): /);
+    const labels = screen.getAllByText(/^(Fijo|Corrido1|Corrido2): /, drawn);
     expect(labels.map((label) => label.props.children)).toEqual([
       'Fijo: 31',
       'Corrido1: 52',
       'Corrido2: 77',
     ]);
-    expect(screen.getByText(meanings('77'))).toBeOnTheScreen();
+    expect(screen.getByText(meanings('77'), drawn)).toBeOnTheScreen();
   });
 
   it.each([
@@ -206,15 +209,15 @@ describe('the PyA detail screen', () => {
     expect(screen.getByText('miércoles, 8 de enero')).toBeOnTheScreen();
     expect(screen.getByText('Palabras claves: \ngato, luna')).toBeOnTheScreen();
     expect(screen.getByText('Probabilidad: \n12 34 56')).toBeOnTheScreen();
-    expect(screen.getByText('Sale el sol por la mañana')).toBeOnTheScreen();
-    expect(screen.getByText('Sale la luna')).toBeOnTheScreen();
-    expect(screen.getByTestId('icon-sunny')).toBeOnTheScreen();
-    expect(screen.getByTestId('icon-moon')).toBeOnTheScreen();
+    expect(screen.getByText('Sale el sol por la mañana', drawn)).toBeOnTheScreen();
+    expect(screen.getByText('Sale la luna', drawn)).toBeOnTheScreen();
+    expect(screen.getByTestId('icon-sunny', drawn)).toBeOnTheScreen();
+    expect(screen.getByTestId('icon-moon', drawn)).toBeOnTheScreen();
   });
 
   it('shows and shares "Pendiente..." without a night riddle', async () => {
     await open('/pya/88', { ...pya, adivinanza_noche: '' });
-    expect(screen.getByText('Pendiente...')).toBeOnTheScreen();
+    expect(screen.getByText('Pendiente...', drawn)).toBeOnTheScreen();
     await pressAndSettle('Compartir');
     expect(fakeShare.messages[0].split('\n')[2]).toBe('\u{1F319} Pendiente...');
   });

@@ -12,6 +12,7 @@ import {
 } from '@/test/loopbackServer';
 import { setUpEachTest } from '@/test/render';
 import { settleUntil } from '@/test/settle';
+import { queryDrawnContent } from '@/test/drawnContent';
 
 // The home as it stands, over the app's own client pointed at a loopback server.
 jest.mock(
@@ -60,6 +61,7 @@ beforeAll(async () => {
   loopbackRemote.values = { api_base_url: server.host, banner_unit_id: 'unit-banner' };
 });
 afterAll(() => server.close());
+queryDrawnContent();
 // Real sockets need the real microtask and I/O queues; only the app's timers are faked.
 setUpEachTest({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 beforeEach(async () => {

@@ -10,8 +10,11 @@ import TiradaScreen from '@/screens/tirada/[id]';
 import { Colors } from '@/theme/Colors';
 import { renderRoutes, setUpEachTest, urlOf } from '@/test/render';
 import { normalize as n } from '@/theme/normalize';
+import { queryDrawnContent } from '@/test/drawnContent';
 
 jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
+
+queryDrawnContent();
 
 setUpEachTest();
 
@@ -79,7 +82,8 @@ type Row = [where: string, show: () => unknown, shrinks: boolean, balls: Ball[]]
 /** The ball's circle: the nearest view that holds the number. */
 function circleOf(text: ReactTestInstance): ReactTestInstance {
   let node = text.parent;
-  while (node && (node.type as unknown) !== 'View') node = node.parent;
+  // A ball read on its own holds its number in a plain view of the spoken name's.
+  while (node && ((node.type as unknown) !== 'View' || !node.props.style)) node = node.parent;
   return node!;
 }
 

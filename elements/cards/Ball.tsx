@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fireballNumberKey, isMarkedKey, numberKey } from '@/data/myNumbers';
+import { ballLabel, MINE, type SpokenBall } from '@/data/spokenTexts';
 import { BallNumber } from '@/elements/cards/BallNumber';
+import { nameProps, SpokenName } from '@/elements/SpokenName';
 import { normalize } from '@/theme/normalize';
 import { usePalette } from '@/theme/useScheme';
 
@@ -27,12 +30,21 @@ type Props = {
   size?: BallSize;
   /** One of the user's numbers: a ring in the palette's tint around the ball. */
   marked?: boolean;
+  /** Given where the ball is read on its own, as a detail header's are; a card speaks for its. */
+  label?: string;
   /** On the Fijo: the Fireball badge, laid over the row that holds the ball. */
   children?: ReactNode;
 };
 
+/** The number, the label and the ring of a ball that is read on its own. */
+export function spokenBall(ball: SpokenBall, number: string, marked: ReadonlySet<string>) {
+  const key = ball === 'fireball' ? fireballNumberKey(number) : numberKey(number);
+  const mine = isMarkedKey(marked, key);
+  return { number, marked: mine, label: ballLabel(ball, number, mine ? { note: MINE } : {}) };
+}
+
 /** One ball of a draw, its number in white on the Fijo and the badge, in black on the others. */
-export function Ball({ role, number = '', size = 'card', marked = false, children }: Props) {
+export function Ball({ role, number = '', size = 'card', marked = false, label, children }: Props) {
   const palette = usePalette();
   const inCard = size === 'card';
   const fills = {
@@ -40,8 +52,19 @@ export function Ball({ role, number = '', size = 'card', marked = false, childre
     fireball: palette.cardIcons,
     corrido: palette.corridoBall,
   };
+  const drawnNumber = (
+    <BallNumber
+      text={number}
+      fontSize={numberSizes[size][role]}
+      color={role === 'corrido' ? 'black' : 'white'}
+      shrinks={inCard}
+      fits={role === 'fireball' ? 1 : undefined}
+      style={role === 'fireball' && !inCard ? shapes.headerFireballNumber : undefined}
+    />
+  );
   const circle = (
     <View
+      {...(label === undefined ? {} : nameProps(label))}
       style={[
         shapes[role],
         role === 'fireball' && { borderColor: palette.CardBackground },
@@ -49,14 +72,7 @@ export function Ball({ role, number = '', size = 'card', marked = false, childre
         { backgroundColor: fills[role] },
       ]}
     >
-      <BallNumber
-        text={number}
-        fontSize={numberSizes[size][role]}
-        color={role === 'corrido' ? 'black' : 'white'}
-        shrinks={inCard}
-        fits={role === 'fireball' ? 1 : undefined}
-        style={role === 'fireball' && !inCard ? shapes.headerFireballNumber : undefined}
-      />
+      {label === undefined ? drawnNumber : <SpokenName label={label}>{drawnNumber}</SpokenName>}
       {marked && (
         <MarkRing border={borderWidths[role] + (role === 'fireball' && !inCard ? 1 : 0)} />
       )}

@@ -38,7 +38,8 @@ function circleOf(text: ReactTestInstance): ReactTestInstance {
 
 /** The numbers whose balls wear a ring. */
 function ringed(): string[] {
-  return screen.queryAllByTestId('mark-ring').map((ring) => {
+  // The drawn balls are hidden from a reader, which hears the card's or the ball's label.
+  return screen.queryAllByTestId('mark-ring', { includeHiddenElements: true }).map((ring) => {
     const circle = circleOf(ring);
     const number = circle.findAll((node) => (node.type as unknown) === 'Text')[0];
     return number.props.children as string;
@@ -133,4 +134,36 @@ describe('a marked ball', () => {
       expect(screen.getByTestId('mark-ring')).toHaveProp('pointerEvents', 'none');
     },
   );
+});
+
+describe('a marked number read aloud', () => {
+  it('ends the detail ball’s label with "tu número"', async () => {
+    cards[1][1]();
+    await marked('23', '00');
+    expect(screen.getByLabelText('Fijo 123, vapor, tu número')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Corrido 00, huevo, tu número')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Fireball 5, monja')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [['23'], 'Fijo 123, tu número, Fireball 5, Corrido 07, Suma 45, corridos 89 y 00'],
+    [
+      ['05', '89'],
+      'Fijo 123, Fireball 5, tu número, Corrido 07, Suma 45, corridos 89, tu número, y 00',
+    ],
+    [
+      ['00', '45'],
+      'Fijo 123, Fireball 5, Corrido 07, Suma 45, tu número, corridos 89 y 00, tu número',
+    ],
+  ])('says it after each marked number in the card’s summary: %p', async (keys, balls) => {
+    render(<TiradaCard item={florida} />);
+    await marked(...keys);
+    expect(screen.getByLabelText(new RegExp(`: ${balls}$`))).toBeOnTheScreen();
+  });
+
+  it('says it in a Georgia card’s summary too', async () => {
+    render(<GeorgiaCard item={threeBalls} />);
+    await marked('05');
+    expect(screen.getByLabelText(/: Fijo 347, corridos 12 y 5, tu número$/)).toBeOnTheScreen();
+  });
 });

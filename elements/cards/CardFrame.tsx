@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PressableOpacity } from '@/elements/PressableOpacity';
+import { nameProps, SpokenName } from '@/elements/SpokenName';
 import { Colors } from '@/theme/Colors';
 import { useScheme } from '@/theme/useScheme';
 
@@ -10,17 +11,20 @@ export const CARD_HEIGHT = Dimensions.get('window').width / 2;
 const SHADOW_OFFSET = { width: -2, height: 4 };
 
 type Props = {
+  /** The whole card as a screen reader reads it, in place of its parts. */
+  label: string;
   onPress?: () => void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The pressable, rounded and shadowed frame of every result card, half the window wide high. */
-export function CardFrame({ onPress, children, style }: Props) {
+export function CardFrame({ label, onPress, children, style }: Props) {
   const palette = Colors[useScheme()];
   return (
     <PressableOpacity
       accessibilityRole="button"
+      {...nameProps(label)}
       onPress={onPress}
       style={[
         styles.frame,
@@ -37,7 +41,9 @@ export function CardFrame({ onPress, children, style }: Props) {
         style,
       ]}
     >
-      {children}
+      <SpokenName label={label} style={styles.content}>
+        {children}
+      </SpokenName>
     </PressableOpacity>
   );
 }
@@ -48,7 +54,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     elevation: 5,
-    justifyContent: 'space-between',
-    alignItems: 'center',
   },
+  content: { flex: 1, alignSelf: 'stretch', justifyContent: 'space-between', alignItems: 'center' },
 });

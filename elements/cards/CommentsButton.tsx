@@ -12,13 +12,15 @@ type Props = { count: string | undefined; address: string };
 export function CommentsButton({ count, address }: Props) {
   const palette = usePalette();
   const handleLink = () => void openLink(address);
+  const text = commentsLabel(count);
   return (
     <PressableOpacity
       accessibilityRole="link"
+      accessibilityLabel={text.trim()}
       onPress={handleLink}
       style={[styles.button, { backgroundColor: palette.cardIcons }]}
     >
-      <Text style={styles.text}>{commentsLabel(count)}</Text>
+      <Text style={styles.text}>{text}</Text>
     </PressableOpacity>
   );
 }

@@ -18,7 +18,7 @@ export function GeorgiaCard({ item }: CardProps<GeorgiaRecord>) {
   return (
     <ThreeBallCard
       record={record}
-      label="Georgia"
+      kind="georgia"
       glyph={georgiaGlyph(record.draw)}
       route={detailRoute(detailPaths.georgia, georgiaParams(record))}
     />

@@ -15,7 +15,7 @@ export function NewYorkCard({ item }: CardProps<NewYorkRecord>) {
   return (
     <ThreeBallCard
       record={record}
-      label="New York"
+      kind="newyork"
       glyph={newYorkGlyph(record.draw)}
       route={detailRoute(detailPaths.newyork, newYorkParams(record))}
     />

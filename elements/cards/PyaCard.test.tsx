@@ -3,9 +3,12 @@ import { router } from 'expo-router';
 
 import type { PyaRecord } from '@/data/types';
 import { PyaCard } from '@/elements/cards/PyaCard';
+import { queryDrawnContent } from '@/test/drawnContent';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
+
+queryDrawnContent();
 
 const push = router.push as jest.Mock;
 

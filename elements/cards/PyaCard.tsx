@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/elements/icons/Glyph';
 import { commentCount, detailPaths, detailRoute, fieldText, pyaParams } from '@/data/records';
+import { PENDING_RIDDLE } from '@/data/shareTexts';
+import { pyaSummary } from '@/data/spokenTexts';
 import type { PyaRecord } from '@/data/types';
 import { CardFooter } from '@/elements/cards/CardFooter';
 import { CardFrame } from '@/elements/cards/CardFrame';
@@ -22,21 +24,28 @@ export function PyaCard({ item, animate = false, refreshing }: CardProps<PyaReco
   const count = commentCount(record);
   const target = usePyaCounterTarget(animate, refreshing, { id, count });
   const route = detailRoute(detailPaths.pya, pyaParams(record));
+  const day = fieldText(record.adivinanza_dia);
   const night = fieldText(record.adivinanza_noche);
+  const label = pyaSummary({
+    fecha: fieldText(record.fecha),
+    adivinanzaDia: day,
+    adivinanzaNoche: night,
+    comments: count,
+  });
   const iconProps = { size: normalize(20), color: palette.cardIcons };
 
   return (
-    <CardFrame onPress={route && (() => router.push(route))}>
+    <CardFrame label={label} onPress={route && (() => router.push(route))}>
       <View style={styles.riddle}>
         <Ionicons name="sunny" {...iconProps} />
         <ThemedText numberOfLines={3} ellipsizeMode="tail" style={styles.text}>
-          {fieldText(record.adivinanza_dia) ?? ''}
+          {day ?? ''}
         </ThemedText>
       </View>
       <View style={styles.riddle}>
         <Ionicons name="moon" {...iconProps} />
         <ThemedText numberOfLines={3} ellipsizeMode="tail" style={styles.text}>
-          {night ? night : 'Pendiente...'}
+          {night || PENDING_RIDDLE}
         </ThemedText>
       </View>
       <View style={[styles.separator, { backgroundColor: palette.separator }]} />

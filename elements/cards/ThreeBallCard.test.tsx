@@ -7,9 +7,12 @@ import type { GeorgiaRecord } from '@/data/types';
 import { GeorgiaCard } from '@/elements/cards/GeorgiaCard';
 import { NewYorkCard } from '@/elements/cards/NewYorkCard';
 import type { CardProps } from '@/elements/cards/TiradaCard';
+import { queryDrawnContent } from '@/test/drawnContent';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
+
+queryDrawnContent();
 
 const push = router.push as jest.Mock;
 

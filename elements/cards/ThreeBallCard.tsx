@@ -1,8 +1,10 @@
+import { kindOf } from '@quenaro/domain';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { fieldText, type RouteParams } from '@/data/records';
 import { isMarkedKey, numberKey } from '@/data/myNumbers';
+import { commentCount, fieldText, type RouteParams } from '@/data/records';
+import { threeBallSummary } from '@/data/spokenTexts';
 import type { GeorgiaRecord } from '@/data/types';
 import { useMarkedKeys } from '@/data/useMyNumbers';
 import { Ball } from '@/elements/cards/Ball';
@@ -15,7 +17,7 @@ import { usePalette } from '@/theme/useScheme';
 
 type Props = {
   record: GeorgiaRecord;
-  label: string;
+  kind: 'georgia' | 'newyork';
   glyph: DrawGlyph;
   /** Absent when the record has no id to open a detail screen with. */
   route?: { pathname: '/georgia/[id]' | '/newyork/[id]'; params: RouteParams };
@@ -25,13 +27,23 @@ type Props = {
  * The Georgia and New York draws: the Florida card's pieces with the title in the flow, one
  * row of three balls and the separator inside the footer block.
  */
-export function ThreeBallCard({ record, label, glyph, route }: Props) {
+export function ThreeBallCard({ record, kind, glyph, route }: Props) {
   const palette = usePalette();
   const marked = useMarkedKeys();
   const ring = (value: unknown) => isMarkedKey(marked, numberKey(value));
+  const draw = fieldText(record.draw);
+  const summary = threeBallSummary(kind, {
+    draw,
+    fecha: fieldText(record.fecha),
+    fijo: fieldText(record.fijo),
+    corrido1: fieldText(record.corrido1),
+    corrido2: fieldText(record.corrido2),
+    comments: commentCount(record),
+    marked,
+  });
   return (
-    <CardFrame onPress={route && (() => router.push(route))}>
-      <CardTitle glyph={glyph} draw={fieldText(record.draw)} label={label} style={styles.title} />
+    <CardFrame label={summary} onPress={route && (() => router.push(route))}>
+      <CardTitle glyph={glyph} draw={draw} label={kindOf(kind).label} style={styles.title} />
       <View style={styles.balls}>
         <Ball role="fijo" number={fieldText(record.fijo)} marked={ring(record.fijo)} />
         <Ball role="corrido" number={fieldText(record.corrido1)} marked={ring(record.corrido1)} />

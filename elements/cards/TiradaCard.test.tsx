@@ -5,9 +5,12 @@ import { charadaMeanings } from '@/charada/charada';
 import type { TiradaRecord } from '@/data/types';
 import { webBallFontSize } from '@/elements/cards/BallNumber';
 import { TiradaCard } from '@/elements/cards/TiradaCard';
+import { queryDrawnContent } from '@/test/drawnContent';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
+
+queryDrawnContent();
 
 const push = router.push as jest.Mock;
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { commentCount, detailPaths, detailRoute, fieldText, tiradaParams } from '@/data/records';
 import { fireballNumberKey, isMarkedKey, numberKey } from '@/data/myNumbers';
+import { tiradaSummary } from '@/data/spokenTexts';
 import type { TiradaRecord } from '@/data/types';
 import { useMarkedKeys } from '@/data/useMyNumbers';
 import { Ball } from '@/elements/cards/Ball';
@@ -35,9 +36,21 @@ export function TiradaCard({ item }: CardProps<TiradaRecord>) {
   const route = detailRoute(detailPaths.tiradas, tiradaParams(record));
   const marked = useMarkedKeys();
   const ring = (value: unknown) => isMarkedKey(marked, numberKey(value));
+  const label = tiradaSummary({
+    draw,
+    fecha: fieldText(record.fecha),
+    fijo: fieldText(record.fijo),
+    fireball: fieldText(record.fireball),
+    corrido: fieldText(record.corrido),
+    suma: fieldText(record.suma),
+    corrido1: fieldText(record.corrido1),
+    corrido2: fieldText(record.corrido2),
+    comments: commentCount(record),
+    marked,
+  });
 
   return (
-    <CardFrame onPress={route && (() => router.push(route))}>
+    <CardFrame label={label} onPress={route && (() => router.push(route))}>
       <CardTitle
         glyph={draw === 'Dia' ? 'sunny' : 'moon'}
         draw={draw}

@@ -10,8 +10,11 @@ import { PyaCard } from '@/elements/cards/PyaCard';
 import type { CardProps } from '@/elements/cards/TiradaCard';
 import { TiradaCard } from '@/elements/cards/TiradaCard';
 import { renderRoutes, setUpEachTest } from '@/test/render';
+import { queryDrawnContent } from '@/test/drawnContent';
 
 jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
+
+queryDrawnContent();
 
 setUpEachTest();
 

@@ -2,8 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CharadaEntry } from '@/charada/charada';
+import { charadaEntryLabel } from '@/data/spokenTexts';
 import { MarkButton } from '@/elements/charada/MarkButton';
 import { PressableOpacity } from '@/elements/PressableOpacity';
+import { nameProps, SpokenName } from '@/elements/SpokenName';
 import { normalize } from '@/theme/normalize';
 import { usePalette } from '@/theme/useScheme';
 
@@ -16,14 +18,18 @@ type Props = {
 export const CharadaCard = memo(function CharadaCard({ entry, onOpen }: Props) {
   const palette = usePalette();
   const text = `${entry.num} - ${entry.sig.join(', ')}`;
+  const label = charadaEntryLabel(entry);
   return (
     <View testID={`charada-${entry.num}`} style={[styles.card, { borderColor: palette.text }]}>
       <PressableOpacity
         accessibilityRole="button"
+        {...nameProps(label)}
         onPress={() => onOpen(entry)}
         style={styles.open}
       >
-        <Text style={[styles.text, { color: palette.text }]}>{text}</Text>
+        <SpokenName label={label}>
+          <Text style={[styles.text, { color: palette.text }]}>{text}</Text>
+        </SpokenName>
       </PressableOpacity>
       <MarkButton number={entry.num} />
     </View>

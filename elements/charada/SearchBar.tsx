@@ -27,6 +27,7 @@ export function SearchBar({ value, placeholder, onChangeText, children }: Props)
         // The text is matched as typed: the keyboard must not change it.
         autoCorrect={false}
         autoCapitalize="none"
+        role="searchbox"
         accessibilityLabel={placeholder}
       />
       {children}
@@ -44,6 +45,8 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     height: normalize(40),
+    // 40 scaled is 43 on a 360-wide phone.
+    minHeight: 48,
     margin: 10,
     paddingLeft: 20,
     borderRadius: 10,

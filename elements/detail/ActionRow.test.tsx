@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ActionRow } from '@/elements/detail/ActionRow';
 import { CommentsButton } from '@/elements/cards/CommentsButton';
@@ -51,6 +51,21 @@ describe('ActionRow', () => {
     expect(screen.getByText(COPIED)).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText(COPIED)).toBeNull();
+  });
+
+  it('puts the notice into a polite status region that is there before and after it', async () => {
+    fakeShare.outcome = 'copied';
+    render(<ActionRow shareText="texto" whatsappChannel={channel} />);
+    const region = screen.getByTestId('share-status');
+    expect(region).toHaveProp('role', 'status');
+    expect(region.props['aria-live'] ?? region.props.accessibilityLiveRegion).toBe('polite');
+    expect(region).toBeEmptyElement();
+    await press('Compartir');
+    expect(screen.getByTestId('share-status')).toBe(region);
+    expect(within(region).getByText(COPIED)).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('share-status')).toBe(region);
+    expect(region).toBeEmptyElement();
   });
 
   it('starts the 2 seconds again on a second copy', async () => {

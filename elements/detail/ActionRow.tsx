@@ -34,12 +34,11 @@ export function ActionRow({ shareText, whatsappChannel }: Props) {
           onPress={() => void openLink(whatsappChannel)}
         />
       </View>
-      {copied ? (
-        // Laid over what follows, so the comments button does not move under the finger.
-        <View style={styles.notice}>
-          <CopiedNotice />
-        </View>
-      ) : null}
+      {/* Laid over what follows, so the comments button does not move under the finger. The
+          live region stays: a reader announces what is put into one, not one that arrives. */}
+      <View testID="share-status" role="status" aria-live="polite" style={styles.notice}>
+        {copied ? <CopiedNotice /> : null}
+      </View>
     </View>
   );
 }

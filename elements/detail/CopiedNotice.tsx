@@ -7,7 +7,7 @@ export const COPIED_TEXT = 'Copiado al portapapeles';
 /** Tells the user that the share text went to the clipboard, where the browser cannot share. */
 export function CopiedNotice() {
   return (
-    <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.notice}>
+    <View style={styles.notice}>
       <Text style={styles.text}>{COPIED_TEXT}</Text>
     </View>
   );

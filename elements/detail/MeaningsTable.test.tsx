@@ -20,20 +20,29 @@ const rows = tiradaMeaningRows({
   corrido1: '',
 });
 const row = (name: string) => screen.getByTestId(`meaning-${name}`);
+const hidden = { includeHiddenElements: true };
 
 describe('the meanings table', () => {
   it('stars the rows of marked numbers, following the marks', async () => {
     render(<MeaningsTable rows={rows} />);
     await act(myNumbersSettled);
-    expect(screen.queryAllByTestId('marked-star')).toHaveLength(0);
+    expect(screen.queryAllByTestId('marked-star', hidden)).toHaveLength(0);
     act(() => {
       markNumber('23');
       markNumber('07');
     });
     await act(myNumbersSettled);
-    expect(within(row('Fijo')).getByTestId('marked-star')).toHaveProp('color', Colors.light.tint);
-    expect(within(row('Corrido')).getByTestId('marked-star')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('marked-star')).toHaveLength(2);
+    expect(within(row('Fijo')).getByTestId('marked-star', hidden)).toHaveProp(
+      'color',
+      Colors.light.tint,
+    );
+    expect(within(row('Corrido')).getByTestId('marked-star', hidden)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('marked-star', hidden)).toHaveLength(2);
+    expect(within(row('Fijo')).getByRole('button')).toHaveProp(
+      'accessibilityLabel',
+      'Fijo: 123. Significado: vapor, barco, nube, tren, viaje, globo, puerto, tu número',
+    );
+    expect(within(row('Suma')).getByRole('button').props.accessibilityLabel).not.toMatch(/número/);
   });
 
   it.each([
@@ -44,16 +53,16 @@ describe('the meanings table', () => {
   ])('opens the %s row’s number on the Números screen', (name, numero) => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => {});
     render(<MeaningsTable rows={rows} />);
-    expect(row(name)).toHaveProp('accessibilityRole', 'button');
-    expect(StyleSheet.flatten(row(name).props.style)).toMatchObject({ minHeight: 48 });
-    fireEvent.press(row(name));
+    const button = within(row(name)).getByRole('button');
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ minHeight: 48 });
+    fireEvent.press(button);
     expect(push).toHaveBeenCalledWith({ pathname: '/numeros', params: { numero } });
     push.mockRestore();
   });
 
   it('leaves a row with no number as plain text', () => {
     render(<MeaningsTable rows={rows} />);
-    expect(row('Corrido1').props.accessibilityRole).toBeUndefined();
-    expect(within(row('Corrido1')).getByText('Corrido1: ')).toBeOnTheScreen();
+    expect(within(row('Corrido1')).queryByRole('button')).toBeNull();
+    expect(row('Corrido1')).toHaveProp('accessibilityLabel', 'Corrido1');
   });
 });

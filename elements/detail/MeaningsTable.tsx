@@ -3,9 +3,11 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { meaningsText, type MeaningRow } from '@/data/detailTexts';
 import { normalizeKey } from '@/data/myNumbers';
+import { meaningRowLabel, MINE } from '@/data/spokenTexts';
 import { useMarkedKeys } from '@/data/useMyNumbers';
 import { Ionicons } from '@/elements/icons/Glyph';
 import { PressableOpacity } from '@/elements/PressableOpacity';
+import { nameProps, SpokenName, unspoken } from '@/elements/SpokenName';
 import { ThemedText } from '@/elements/ThemedText';
 import { normalize } from '@/theme/normalize';
 import { usePalette } from '@/theme/useScheme';
@@ -22,43 +24,54 @@ export function MeaningsTable({ rows }: { rows: MeaningRow[] }) {
   const marked = useMarkedKeys();
   return (
     <View style={styles.table}>
-      <View style={[styles.head, { borderBottomColor: palette.separator }]}>
+      {/* Each row says its own "Significado". */}
+      <View {...unspoken} style={[styles.head, { borderBottomColor: palette.separator }]}>
         <ThemedText style={[styles.cell, styles.label]}>Número</ThemedText>
         <ThemedText style={[styles.cell, styles.meanings]}>Significado</ThemedText>
       </View>
-      {rows.map((row) => {
-        const key = normalizeKey(row.key);
-        const cells = (
-          <>
-            <ThemedText style={[styles.cell, styles.label]}>{row.label}</ThemedText>
-            <ThemedText style={[styles.cell, styles.meanings]}>{meaningsText(row.key)}</ThemedText>
-            {key !== undefined && marked.has(key) && (
-              <Ionicons
-                name="star"
-                size={normalize(15)}
-                color={palette.tint}
-                testID="marked-star"
-              />
-            )}
-          </>
-        );
-        const testID = `meaning-${row.label.split(':')[0]}`;
-        return key === undefined ? (
-          <View key={row.label} testID={testID} style={styles.row}>
-            {cells}
-          </View>
-        ) : (
-          <PressableOpacity
-            key={row.label}
-            testID={testID}
-            accessibilityRole="button"
-            onPress={() => router.push({ pathname: '/numeros', params: { numero: key } })}
-            style={styles.row}
-          >
-            {cells}
-          </PressableOpacity>
-        );
-      })}
+      <View role="list" testID="meanings" style={styles.table}>
+        {rows.map((row) => {
+          const key = normalizeKey(row.key);
+          const mine = key !== undefined && marked.has(key);
+          const label = mine ? `${meaningRowLabel(row)}, ${MINE}` : meaningRowLabel(row);
+          const cells = (
+            <SpokenName label={label} style={styles.row}>
+              <ThemedText style={[styles.cell, styles.label]}>{row.label}</ThemedText>
+              <ThemedText style={[styles.cell, styles.meanings]}>
+                {meaningsText(row.key)}
+              </ThemedText>
+              {mine && (
+                <Ionicons
+                  name="star"
+                  size={normalize(15)}
+                  color={palette.tint}
+                  testID="marked-star"
+                />
+              )}
+            </SpokenName>
+          );
+          const testID = `meaning-${row.label.split(':')[0]}`;
+          if (key === undefined) {
+            return (
+              <View key={row.label} role="listitem" testID={testID} {...nameProps(label)}>
+                {cells}
+              </View>
+            );
+          }
+          return (
+            <View key={row.label} role="listitem" testID={testID}>
+              <PressableOpacity
+                accessibilityRole="button"
+                {...nameProps(label)}
+                onPress={() => router.push({ pathname: '/numeros', params: { numero: key } })}
+                style={styles.target}
+              >
+                {cells}
+              </PressableOpacity>
+            </View>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -68,6 +81,7 @@ const styles = StyleSheet.create({
   table: { gap: 10 },
   head: { flexDirection: 'row', borderBottomWidth: 1.2, paddingBottom: 5 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  target: { justifyContent: 'center' },
   cell: { fontWeight: 'bold', fontSize: normalize(13), textAlign: 'left' },
   label: { width: LABEL_WIDTH, paddingRight: 15 },
   meanings: { flex: 1 },

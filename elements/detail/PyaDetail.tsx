@@ -5,7 +5,9 @@ import { commentsAddress } from '@/data/comments';
 import { paramText, shortDate, type DetailParams } from '@/data/detailParams';
 import { pyaTitle } from '@/data/detailTexts';
 import { PENDING_RIDDLE, pyaShareText } from '@/data/shareTexts';
+import { riddleLabel } from '@/data/spokenTexts';
 import { DetailFrame } from '@/elements/detail/DetailFrame';
+import { nameProps, SpokenName } from '@/elements/SpokenName';
 import { ThemedText } from '@/elements/ThemedText';
 import { normalize } from '@/theme/normalize';
 import { usePalette } from '@/theme/useScheme';
@@ -18,12 +20,21 @@ export function PyaDetail({ params }: { params: DetailParams }) {
   const dia = p('adivinanza_dia');
   const noche = p('adivinanza_noche');
 
-  const riddle = (glyph: 'sunny' | 'moon', text: string) => (
-    <View style={styles.riddle}>
-      <Ionicons name={glyph} size={normalize(20)} color={palette.cardIcons} />
-      <ThemedText style={[styles.text, styles.riddleText]}>{text}</ThemedText>
-    </View>
-  );
+  const riddle = (time: 'dia' | 'noche', text: string) => {
+    const label = riddleLabel(time, text);
+    return (
+      <View {...nameProps(label)}>
+        <SpokenName label={label} style={styles.riddle}>
+          <Ionicons
+            name={time === 'dia' ? 'sunny' : 'moon'}
+            size={normalize(20)}
+            color={palette.cardIcons}
+          />
+          <ThemedText style={[styles.text, styles.riddleText]}>{text}</ThemedText>
+        </SpokenName>
+      </View>
+    );
+  };
 
   return (
     <DetailFrame
@@ -37,8 +48,8 @@ export function PyaDetail({ params }: { params: DetailParams }) {
       <ThemedText style={[styles.text, styles.title]}>{date}</ThemedText>
       <ThemedText style={styles.text}>{`Palabras claves: \n${p('palabras_claves')}`}</ThemedText>
       <ThemedText style={styles.text}>{`Probabilidad: \n${p('probabilidad')}`}</ThemedText>
-      {riddle('sunny', dia)}
-      {riddle('moon', noche || PENDING_RIDDLE)}
+      {riddle('dia', dia)}
+      {riddle('noche', noche || PENDING_RIDDLE)}
     </DetailFrame>
   );
 }

@@ -2,11 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { commentsAddress } from '@/data/comments';
 import { paramText, shortDate, type DetailParams } from '@/data/detailParams';
-import { fireballNumberKey, isMarkedKey, numberKey } from '@/data/myNumbers';
 import { useMarkedKeys, useOpenedDraw } from '@/data/useMyNumbers';
 import { floridaDrawName, tiradaMeaningRows, tiradaTitle } from '@/data/detailTexts';
 import { tiradaShareText } from '@/data/shareTexts';
-import { Ball } from '@/elements/cards/Ball';
+import { Ball, spokenBall } from '@/elements/cards/Ball';
 import { DetailFrame } from '@/elements/detail/DetailFrame';
 import { DrawHeader } from '@/elements/detail/DrawHeader';
 import { MeaningsTable } from '@/elements/detail/MeaningsTable';
@@ -26,29 +25,18 @@ export function TiradaDetail({ params }: { params: DetailParams }) {
     corrido2: p('corrido2'),
   };
   const marked = useMarkedKeys();
-  const ring = (value: string) => isMarkedKey(marked, numberKey(value));
   useOpenedDraw('tiradas', p('id'));
 
   const header = (
     <DrawHeader glyph={draw === 'Dia' ? 'sunny' : 'moon'} draw={draw} label="Bolita Clásica">
-      <Ball role="fijo" size="largeHeader" number={numbers.fijo} marked={ring(numbers.fijo)}>
-        <Ball
-          role="fireball"
-          size="header"
-          number={numbers.fireball}
-          marked={isMarkedKey(marked, fireballNumberKey(numbers.fireball))}
-        />
+      <Ball role="fijo" size="largeHeader" {...spokenBall('fijo', numbers.fijo, marked)}>
+        <Ball role="fireball" size="header" {...spokenBall('fireball', numbers.fireball, marked)} />
       </Ball>
       <View style={styles.corridos}>
-        {(['corrido', 'suma', 'corrido1', 'corrido2'] as const).map((field) => (
-          <Ball
-            key={field}
-            role="corrido"
-            size="header"
-            number={numbers[field]}
-            marked={ring(numbers[field])}
-          />
-        ))}
+        <Ball role="corrido" size="header" {...spokenBall('corrido', numbers.corrido, marked)} />
+        <Ball role="corrido" size="header" {...spokenBall('suma', numbers.suma, marked)} />
+        <Ball role="corrido" size="header" {...spokenBall('corrido', numbers.corrido1, marked)} />
+        <Ball role="corrido" size="header" {...spokenBall('corrido', numbers.corrido2, marked)} />
       </View>
     </DrawHeader>
   );

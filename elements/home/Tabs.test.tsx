@@ -54,7 +54,9 @@ const placeholder = () => screen.queryByTestId('tabs-placeholder');
 const selected = () => screen.getByRole('tab', { selected: true });
 /** The colours an icon's shapes are drawn in, as the drawing layer receives them. */
 const inkOf = (label: string) => {
-  const shapes = screen.getByLabelText(label).findAll((node) => String(node.type) === 'RNSVGPath');
+  const shapes = screen
+    .getByLabelText(label, { includeHiddenElements: true })
+    .findAll((node) => String(node.type) === 'RNSVGPath');
   const inks = shapes.flatMap(({ props }) => [props.fill, props.stroke]);
   return [...new Set(inks.filter((ink) => ink?.payload !== undefined).map((ink) => ink.payload))];
 };

@@ -12,6 +12,7 @@ import {
 import { FitText } from '@/elements/FitText';
 import type { IconProps } from '@/elements/icons/types';
 import { PressableOpacity } from '@/elements/PressableOpacity';
+import { unspoken } from '@/elements/SpokenName';
 import { useSwitcher } from '@/elements/home/useSwitcher';
 import { usePalette } from '@/theme/useScheme';
 
@@ -50,7 +51,7 @@ export function Tabs({ titles, children, icons, tabBarPosition = 'top', style }:
           <Animated.View key={title} style={[styles.slot, { transform: [{ scale: scales[i] }] }]}>
             <PressableOpacity
               accessibilityRole="tab"
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               onPress={() => switchTo(i)}
               style={[
                 styles.face,
@@ -61,7 +62,8 @@ export function Tabs({ titles, children, icons, tabBarPosition = 'top', style }:
               ]}
             >
               {icon && (
-                <View style={styles.icon}>
+                // The tab is named by its title; its icon's own name would be read twice.
+                <View {...unspoken} style={styles.icon}>
                   {cloneElement(icon, { color: icon.props.color ?? color })}
                 </View>
               )}

@@ -13,6 +13,7 @@ export function LoadMoreButton({ loading, onPress }: Props) {
     <PressableOpacity
       testID="load-more"
       accessibilityRole="button"
+      aria-busy={loading}
       onPress={onPress}
       style={[styles.button, { backgroundColor: palette.cardIcons }]}
     >

@@ -16,7 +16,8 @@ export function RefreshButton({ refreshing, onPress }: Props) {
       testID="list-refresh"
       accessibilityRole="button"
       accessibilityLabel="Actualizar"
-      accessibilityState={{ busy: refreshing, disabled: refreshing }}
+      aria-busy={refreshing}
+      aria-disabled={refreshing}
       disabled={refreshing}
       onPress={onPress}
       style={[styles.button, { borderColor: palette.cardIcons }]}

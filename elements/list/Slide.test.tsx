@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AllFetch } from '@/data/requests';
@@ -201,6 +201,17 @@ describe('Slide: timers', () => {
     await advance(1);
     expect(banner()).toBeNull();
     expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('puts the notice into its alert region, which is there before the failure and after', async () => {
+    await show();
+    const region = screen.getByTestId('error-region');
+    await act(async () => failAll());
+    expect(screen.getByTestId('error-region')).toBe(region);
+    expect(within(region).getByText(ERROR_TEXT)).toBeOnTheScreen();
+    await advance(5000);
+    expect(screen.getByTestId('error-region')).toBe(region);
+    expect(banner()).toBeNull();
   });
 
   it('lowers the banner when the first failure’s timer runs out, even after a second one', async () => {

@@ -89,11 +89,9 @@ export function Slide<K extends KindKey>({
           <ActivityIndicator size="large" color={palette.text} />
         </View>
       )}
-      {errorShown && (
-        <View style={styles.over} pointerEvents="none">
-          <ErrorBanner visible />
-        </View>
-      )}
+      <View style={styles.over} pointerEvents="none">
+        <ErrorBanner visible={errorShown} />
+      </View>
     </View>
   );
 }

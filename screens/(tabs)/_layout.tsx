@@ -80,6 +80,7 @@ export default function TabLayout() {
         name="index"
         options={{
           title: 'Inicio',
+          tabBarAccessibilityLabel: 'Inicio',
           tabBarIcon: homeIcon,
         }}
       />
@@ -87,6 +88,7 @@ export default function TabLayout() {
         name="tiradas"
         options={{
           title: 'Tiradas',
+          tabBarAccessibilityLabel: 'Tiradas',
           tabBarIcon: ({ color }) => <BallIcon color={color} size={27} />,
         }}
       />
@@ -94,6 +96,7 @@ export default function TabLayout() {
         name="pyas"
         options={{
           title: 'PyA',
+          tabBarAccessibilityLabel: 'PyA',
           tabBarIcon: diceIcon,
         }}
       />
@@ -101,6 +104,7 @@ export default function TabLayout() {
         name="charada"
         options={{
           title: 'Charada',
+          tabBarAccessibilityLabel: 'Charada',
           tabBarLabelStyle: styles.charadaLabel,
           tabBarIcon: ({ color }) => <TabBarIconAwesome5 name="list-ol" color={color} />,
         }}
