@@ -69,7 +69,9 @@ test.describe('the detail screens in a browser', () => {
     await expect(page.getByText('Número', { exact: true })).toBeVisible();
     const fijo = text(record.fijo);
     await expect(page.getByText(`Fijo: ${fijo}`, { exact: true })).toBeVisible();
-    await expect(page.getByText(`Fireball: ${text(record.fireball)}`)).toBeVisible();
+    await expect(
+      page.getByText(`Fireball: ${text(record.fireball)}`, { exact: true }),
+    ).toBeVisible();
     await expect(page.getByText(meanings(fijo.slice(-2)), { exact: true }).first()).toBeVisible();
 
     expect(await commentsPage(context, page)).toBe(

@@ -55,7 +55,7 @@ test.describe('the home cards', () => {
     };
 
     await home();
-    await page.getByText('Bolita Clásica').first().click();
+    await page.getByText('Bolita Clásica', { exact: true }).first().click();
     await expect(page).toHaveURL(path('tirada', result.tiradas[0].id));
 
     await home();
