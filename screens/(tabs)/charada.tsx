@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { Ad_Banner } from '@/ads/Ad_Banner';
 import type { CharadaEntry } from '@/charada/charada';
@@ -66,12 +66,13 @@ export default function TabCharadaScreen() {
         keyExtractor={keyOf}
         renderItem={ItemView}
         ListHeaderComponent={
-          <View>
+          // Pinned over the list: the cards must not show through the chip's row.
+          <ThemedView style={styles.header}>
             <SearchBar value={search} placeholder={PLACEHOLDER} onChangeText={setSearch}>
               <NumbersButton />
             </SearchBar>
             <MarksFilter only={onlyMarked} onOnlyChange={setOnlyMarked} />
-          </View>
+          </ThemedView>
         }
         stickyHeaderIndices={[0]}
         ListEmptyComponent={<ThemedText style={styles.noMatch}>{empty}</ThemedText>}
@@ -87,5 +88,6 @@ export default function TabCharadaScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  header: { paddingBottom: 5 },
   noMatch: { marginHorizontal: 15, marginVertical: 20, textAlign: 'center' },
 });
