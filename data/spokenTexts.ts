@@ -3,6 +3,7 @@ import { kindOf, type KindKey } from '@quenaro/domain';
 import { charadaMeanings } from '@/charada/charada';
 import type { MeaningRow } from '@/data/detailTexts';
 import { meaningsText } from '@/data/detailTexts';
+import { normalizeKey } from '@/data/myNumbers';
 import { charadaKey, fireballKey } from '@/data/records';
 import { PENDING_RIDDLE } from '@/data/shareTexts';
 import { spokenDate } from '@/data/spokenDate';
@@ -47,7 +48,27 @@ export function spokenDrawName(kind: KindKey, draw: string | undefined): string 
   return known?.name || draw;
 }
 
-type Heading = { draw?: string; fecha?: string; comments?: number };
+type Heading = {
+  draw?: string;
+  fecha?: string;
+  comments?: number;
+  /** The user's own numbers: each is said with "tu número" after it. */
+  marked?: ReadonlySet<string>;
+};
+
+/** Said after a number the user marked as one of theirs. */
+export const MINE = 'tu número';
+
+function isMine(ball: SpokenBall, number: string | undefined, marked?: ReadonlySet<string>) {
+  const key = number ? normalizeKey(ballKey(ball, number)) : undefined;
+  return key !== undefined && marked !== undefined && marked.has(key);
+}
+
+/** "Fijo 123", or "Fijo 123, tu número" for one of the user's own. */
+function ballText(ball: SpokenBall, number: string | undefined, marked?: ReadonlySet<string>) {
+  const text = numbered(BALL_NAMES[ball], number);
+  return isMine(ball, number, marked) ? `${text}, ${MINE}` : text;
+}
 
 function summary(kind: KindKey, { draw, fecha, comments }: Heading, parts: string[]): string {
   const head = [kindOf(kind).label, spokenDrawName(kind, draw), spokenDate(fecha)]
@@ -58,9 +79,15 @@ function summary(kind: KindKey, { draw, fecha, comments }: Heading, parts: strin
 }
 
 /** "corridos 12 y 34", with what is known of the two. */
-function corridos(corrido1: string | undefined, corrido2: string | undefined): string {
-  const known = [corrido1, corrido2].filter(Boolean);
-  return known.length ? `corridos ${known.join(' y ')}` : 'corridos';
+function corridos(
+  corrido1: string | undefined,
+  corrido2: string | undefined,
+  marked?: ReadonlySet<string>,
+): string {
+  const known = [corrido1, corrido2]
+    .filter(Boolean)
+    .map((number) => (isMine('corrido', number, marked) ? `${number}, ${MINE},` : number));
+  return known.length ? `corridos ${known.join(' y ')}`.replace(/,$/, '') : 'corridos';
 }
 
 export type TiradaSpoken = Heading & {
@@ -75,11 +102,11 @@ export type TiradaSpoken = Heading & {
 /** A Florida card read as one item. */
 export function tiradaSummary(draw: TiradaSpoken): string {
   return summary('tiradas', draw, [
-    numbered('Fijo', draw.fijo),
-    numbered('Fireball', draw.fireball),
-    numbered('Corrido', draw.corrido),
-    numbered('Suma', draw.suma),
-    corridos(draw.corrido1, draw.corrido2),
+    ballText('fijo', draw.fijo, draw.marked),
+    ballText('fireball', draw.fireball, draw.marked),
+    ballText('corrido', draw.corrido, draw.marked),
+    ballText('suma', draw.suma, draw.marked),
+    corridos(draw.corrido1, draw.corrido2, draw.marked),
   ]);
 }
 
@@ -87,7 +114,10 @@ export type ThreeBallSpoken = Heading & { fijo?: string; corrido1?: string; corr
 
 /** A Georgia or New York card read as one item. */
 export function threeBallSummary(kind: 'georgia' | 'newyork', draw: ThreeBallSpoken): string {
-  return summary(kind, draw, [numbered('Fijo', draw.fijo), corridos(draw.corrido1, draw.corrido2)]);
+  return summary(kind, draw, [
+    ballText('fijo', draw.fijo, draw.marked),
+    corridos(draw.corrido1, draw.corrido2, draw.marked),
+  ]);
 }
 
 /** "Adivinanza del día: …"; the night's riddle is pending until it is out. */

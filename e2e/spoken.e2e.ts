@@ -114,8 +114,13 @@ test.describe('what a screen reader reads in a browser', () => {
       ['Corrido1', n('corrido1'), n('corrido1').slice(-2)],
       ['Corrido2', n('corrido2'), n('corrido2').slice(-2)],
     ].map(([label, number, key]) => `${label}: ${number}. Significado: ${meanings(key)}`);
+    // Each row with a number is the button that opens it on the Números screen.
     await expect(page.getByRole('list')).toMatchAriaSnapshot(
-      ['- list:', ...rows.map((row) => `  - listitem: ${JSON.stringify(row)}`)].join('\n'),
+      [
+        '- list:',
+        // Quoted whole: the colon in a name would end a YAML key.
+        ...rows.flatMap((row) => ['  - listitem:', `    - 'button ${JSON.stringify(row)}'`]),
+      ].join('\n'),
     );
   });
 

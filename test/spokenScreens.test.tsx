@@ -17,9 +17,15 @@ async function open(path: string, params: Record<string, string>) {
 function rowNames(): string[] {
   const list = screen.getByTestId('meanings');
   expect(list).toHaveProp('role', 'list');
+  // A row with a number holds the button that opens it, which carries the row's name.
   return within(list)
-    .getAllByRole('listitem')
-    .map((row) => row.props.accessibilityLabel);
+    .getAllByTestId(/^meaning-/)
+    .map((row) => {
+      expect(row).toHaveProp('role', 'listitem');
+      return (
+        row.props.accessibilityLabel ?? within(row).getByRole('button').props.accessibilityLabel
+      );
+    });
 }
 
 describe('a detail screen read by a screen reader', () => {

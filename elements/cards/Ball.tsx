@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ballLabel, type SpokenBall } from '@/data/spokenTexts';
+import { fireballNumberKey, isMarkedKey, numberKey } from '@/data/myNumbers';
+import { ballLabel, MINE, type SpokenBall } from '@/data/spokenTexts';
 import { BallNumber } from '@/elements/cards/BallNumber';
 import { nameProps, SpokenName } from '@/elements/SpokenName';
 import { normalize } from '@/theme/normalize';
@@ -27,19 +28,23 @@ type Props = {
   role: BallRole;
   number?: string;
   size?: BallSize;
+  /** One of the user's numbers: a ring in the palette's tint around the ball. */
+  marked?: boolean;
   /** Given where the ball is read on its own, as a detail header's are; a card speaks for its. */
   label?: string;
   /** On the Fijo: the Fireball badge, laid over the row that holds the ball. */
   children?: ReactNode;
 };
 
-/** The number and the label of a ball that is read on its own. */
-export function spokenBall(ball: SpokenBall, number: string) {
-  return { number, label: ballLabel(ball, number) };
+/** The number, the label and the ring of a ball that is read on its own. */
+export function spokenBall(ball: SpokenBall, number: string, marked: ReadonlySet<string>) {
+  const key = ball === 'fireball' ? fireballNumberKey(number) : numberKey(number);
+  const mine = isMarkedKey(marked, key);
+  return { number, marked: mine, label: ballLabel(ball, number, mine ? { note: MINE } : {}) };
 }
 
 /** One ball of a draw, its number in white on the Fijo, in black on the amber badge and the others. */
-export function Ball({ role, number = '', size = 'card', label, children }: Props) {
+export function Ball({ role, number = '', size = 'card', marked = false, label, children }: Props) {
   const palette = usePalette();
   const inCard = size === 'card';
   const fills = {
@@ -69,6 +74,9 @@ export function Ball({ role, number = '', size = 'card', label, children }: Prop
       ]}
     >
       {label === undefined ? drawnNumber : <SpokenName label={label}>{drawnNumber}</SpokenName>}
+      {marked && (
+        <MarkRing border={borderWidths[role] + (role === 'fireball' && !inCard ? 1 : 0)} />
+      )}
     </View>
   );
   if (role !== 'fijo') return circle;
@@ -80,6 +88,27 @@ export function Ball({ role, number = '', size = 'card', label, children }: Prop
   );
 }
 
+const RING_WIDTH = 2;
+const RING_GAP = 2;
+
+/** Laid outside the ball's border with a small gap, so the ball neither grows nor moves. */
+function MarkRing({ border }: { border: number }) {
+  const palette = usePalette();
+  const outset = -(border + RING_GAP + RING_WIDTH);
+  return (
+    <View
+      testID="mark-ring"
+      pointerEvents="none"
+      style={[
+        shapes.ring,
+        { top: outset, left: outset, right: outset, bottom: outset, borderColor: palette.tint },
+      ]}
+    />
+  );
+}
+
+const borderWidths: Record<BallRole, number> = { fijo: 0.5, fireball: 2, corrido: 1 };
+
 const fijoSize = normalize(50);
 const fireballSize = normalize(23);
 const corridoSize = normalize(40);
@@ -90,7 +119,7 @@ const shapes = StyleSheet.create({
     height: fijoSize,
     borderRadius: fijoSize / 2,
     margin: 10,
-    borderWidth: 0.5,
+    borderWidth: borderWidths.fijo,
     borderColor: '#ef4444',
     alignItems: 'center',
     justifyContent: 'center',
@@ -104,7 +133,7 @@ const shapes = StyleSheet.create({
     width: fireballSize,
     height: fireballSize,
     borderRadius: fireballSize / 2,
-    borderWidth: 2,
+    borderWidth: borderWidths.fireball,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -114,12 +143,13 @@ const shapes = StyleSheet.create({
     borderRadius: corridoSize / 2,
     margin: 10,
     padding: normalize(3),
-    borderWidth: 1,
+    borderWidth: borderWidths.corrido,
     borderColor: '#ddd',
     alignItems: 'center',
     justifyContent: 'center',
   },
   // The header's badge has a wider ring than the card's, and its digit sits lower.
-  headerFireballRing: { borderWidth: 3 },
+  headerFireballRing: { borderWidth: borderWidths.fireball + 1 },
+  ring: { position: 'absolute', borderWidth: RING_WIDTH, borderRadius: 999 },
   headerFireballNumber: { lineHeight: normalize(15), transform: [{ translateY: 1.8 }] },
 });

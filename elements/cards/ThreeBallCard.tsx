@@ -2,9 +2,11 @@ import { kindOf } from '@quenaro/domain';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { isMarkedKey, numberKey } from '@/data/myNumbers';
 import { commentCount, fieldText, type RouteParams } from '@/data/records';
 import { threeBallSummary } from '@/data/spokenTexts';
 import type { GeorgiaRecord } from '@/data/types';
+import { useMarkedKeys } from '@/data/useMyNumbers';
 import { Ball } from '@/elements/cards/Ball';
 import { CardFooter } from '@/elements/cards/CardFooter';
 import { CardFrame } from '@/elements/cards/CardFrame';
@@ -27,6 +29,8 @@ type Props = {
  */
 export function ThreeBallCard({ record, kind, glyph, route }: Props) {
   const palette = usePalette();
+  const marked = useMarkedKeys();
+  const ring = (value: unknown) => isMarkedKey(marked, numberKey(value));
   const draw = fieldText(record.draw);
   const summary = threeBallSummary(kind, {
     draw,
@@ -35,14 +39,15 @@ export function ThreeBallCard({ record, kind, glyph, route }: Props) {
     corrido1: fieldText(record.corrido1),
     corrido2: fieldText(record.corrido2),
     comments: commentCount(record),
+    marked,
   });
   return (
     <CardFrame label={summary} onPress={route && (() => router.push(route))}>
       <CardTitle glyph={glyph} draw={draw} label={kindOf(kind).label} style={styles.title} />
       <View style={styles.balls}>
-        <Ball role="fijo" number={fieldText(record.fijo)} />
-        <Ball role="corrido" number={fieldText(record.corrido1)} />
-        <Ball role="corrido" number={fieldText(record.corrido2)} />
+        <Ball role="fijo" number={fieldText(record.fijo)} marked={ring(record.fijo)} />
+        <Ball role="corrido" number={fieldText(record.corrido1)} marked={ring(record.corrido1)} />
+        <Ball role="corrido" number={fieldText(record.corrido2)} marked={ring(record.corrido2)} />
       </View>
       <CharadaLine number={record.fijo} />
       <View style={styles.footer}>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CharadaEntry } from '@/charada/charada';
 import { charadaEntryLabel } from '@/data/spokenTexts';
+import { MarkButton } from '@/elements/charada/MarkButton';
 import { PressableOpacity } from '@/elements/PressableOpacity';
 import { MAX_FONT_SCALE } from '@/elements/ThemedText';
 import { nameProps, SpokenName } from '@/elements/SpokenName';
@@ -25,6 +26,7 @@ export const CharadaCard = memo(function CharadaCard({ entry, onOpen }: Props) {
         accessibilityRole="button"
         {...nameProps(label)}
         onPress={() => onOpen(entry)}
+        style={styles.open}
       >
         <SpokenName label={label}>
           <Text
@@ -35,6 +37,7 @@ export const CharadaCard = memo(function CharadaCard({ entry, onOpen }: Props) {
           </Text>
         </SpokenName>
       </PressableOpacity>
+      <MarkButton number={entry.num} />
     </View>
   );
 });
@@ -46,7 +49,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginVertical: 5,
     padding: 5,
-    alignItems: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
   },
+  // The text keeps its own width; a long one wraps before the star.
+  open: { flexShrink: 1, marginRight: 'auto' },
   text: { fontWeight: 'bold', fontSize: normalize(15), padding: 10 },
 });

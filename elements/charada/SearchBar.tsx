@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { MAX_FONT_SCALE } from '@/elements/ThemedText';
@@ -8,10 +9,12 @@ type Props = {
   value: string;
   placeholder: string;
   onChangeText: (text: string) => void;
+  /** Beside the field, on the band. */
+  children?: ReactNode;
 };
 
 /** The red band under the header with a white-bordered search field. */
-export function SearchBar({ value, placeholder, onChangeText }: Props) {
+export function SearchBar({ value, placeholder, onChangeText, children }: Props) {
   const palette = usePalette();
   return (
     <View style={[styles.band, { backgroundColor: palette.headerBar }]}>
@@ -29,13 +32,20 @@ export function SearchBar({ value, placeholder, onChangeText }: Props) {
         role="searchbox"
         accessibilityLabel={placeholder}
       />
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  band: { borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+  },
   field: {
+    flex: 1,
     height: normalize(40),
     // 40 scaled is 43 on a 360-wide phone.
     minHeight: 48,

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { commentsAddress } from '@/data/comments';
 import { paramText, shortDate, type DetailParams } from '@/data/detailParams';
+import { useMarkedKeys, useOpenedDraw } from '@/data/useMyNumbers';
 import { floridaDrawName, tiradaMeaningRows, tiradaTitle } from '@/data/detailTexts';
 import { tiradaShareText } from '@/data/shareTexts';
 import { Ball, spokenBall } from '@/elements/cards/Ball';
@@ -23,17 +24,19 @@ export function TiradaDetail({ params }: { params: DetailParams }) {
     corrido1: p('corrido1'),
     corrido2: p('corrido2'),
   };
+  const marked = useMarkedKeys();
+  useOpenedDraw('tiradas', p('id'));
 
   const header = (
     <DrawHeader glyph={draw === 'Dia' ? 'sunny' : 'moon'} draw={draw} label="Bolita Clásica">
-      <Ball role="fijo" size="largeHeader" {...spokenBall('fijo', numbers.fijo)}>
-        <Ball role="fireball" size="header" {...spokenBall('fireball', numbers.fireball)} />
+      <Ball role="fijo" size="largeHeader" {...spokenBall('fijo', numbers.fijo, marked)}>
+        <Ball role="fireball" size="header" {...spokenBall('fireball', numbers.fireball, marked)} />
       </Ball>
       <View style={styles.corridos}>
-        <Ball role="corrido" size="header" {...spokenBall('corrido', numbers.corrido)} />
-        <Ball role="corrido" size="header" {...spokenBall('suma', numbers.suma)} />
-        <Ball role="corrido" size="header" {...spokenBall('corrido', numbers.corrido1)} />
-        <Ball role="corrido" size="header" {...spokenBall('corrido', numbers.corrido2)} />
+        <Ball role="corrido" size="header" {...spokenBall('corrido', numbers.corrido, marked)} />
+        <Ball role="corrido" size="header" {...spokenBall('suma', numbers.suma, marked)} />
+        <Ball role="corrido" size="header" {...spokenBall('corrido', numbers.corrido1, marked)} />
+        <Ball role="corrido" size="header" {...spokenBall('corrido', numbers.corrido2, marked)} />
       </View>
     </DrawHeader>
   );

@@ -16,6 +16,7 @@ import { AllFetch, TiradasFetch } from '@/data/requests';
 import { HeldRecordsProvider } from '@/elements/home/HeldRecords';
 import { HomeBackdrop, TopBand } from '@/elements/home/HomeBackdrop';
 import { NextDrawLine } from '@/elements/home/NextDrawLine';
+import { SalioLines } from '@/elements/home/SalioLines';
 import { switcherPages, type SwitcherPage } from '@/elements/home/switcherPages';
 import { useHomeRefresh } from '@/elements/home/useHomeRefresh';
 import { BolitaIcon } from '@/elements/icons/BolitaIcon';
@@ -105,6 +106,7 @@ export default function InicioScreen() {
           </Tabs>
           <NextDrawLine />
           <Ad_Banner variant="BANNER" />
+          <SalioLines />
           <List
             Card={kindViews.tiradas.Card}
             fetchFunction={TiradasFetch}
