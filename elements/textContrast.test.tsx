@@ -43,7 +43,7 @@ const styleOf = (node: ReactTestInstance): TextStyle =>
 function textStyle(node: ReactTestInstance): TextStyle {
   const chain: TextStyle[] = [];
   for (let n: ReactTestInstance | null = node; n; n = n.parent) {
-    if (n.type === 'Text') chain.unshift(styleOf(n));
+    if ((n.type as unknown) === 'Text') chain.unshift(styleOf(n));
   }
   return Object.assign({}, ...chain);
 }
@@ -64,7 +64,7 @@ function groundOf(node: ReactTestInstance, base: string): string {
 /** Every text drawn inside `scope`, with its contrast against what lies beneath it. */
 function drawnTexts(scope: ReactTestInstance, base: string): Drawn[] {
   return scope
-    .findAll((n) => n.type === 'Text')
+    .findAll((n) => (n.type as unknown) === 'Text')
     .flatMap((node) => {
       const text = node.children.filter((c) => typeof c === 'string').join('');
       if (!text.trim()) return [];
