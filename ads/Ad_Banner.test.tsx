@@ -41,6 +41,11 @@ describe('Ad_Banner', () => {
     expect(screen.getByTestId('BannerAd').props.size).toBe(size);
   });
 
+  it('is a group labelled "Anuncio publicitario", a role that allows the label', () => {
+    render(<Ad_Banner />);
+    expect(screen.getByLabelText('Anuncio publicitario').props.role).toBe('group');
+  });
+
   it('is a BANNER when no size is given, and asks for non-personalised ads of the remote unit', () => {
     render(<Ad_Banner />);
     expect(box()).toMatchObject({ width: 320, height: 50 });

@@ -37,6 +37,11 @@ describe('Ad_Banner in the browser build', () => {
     },
   );
 
+  it('is a group labelled "Anuncio publicitario": a label on a view without a role is not allowed', () => {
+    render(<Ad_Banner />);
+    expect(box().props.role).toBe('group');
+  });
+
   it('reports one load in development too, where effects run twice', () => {
     render(
       <StrictMode>

@@ -272,6 +272,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
         test(`${screen.name} (${colorScheme})`, async ({ page }, testInfo) => {
           await screen.open(page);
+          // Screens beneath in the stack and tabs not shown add no landmarks of their own.
+          await expect(page.getByRole('main')).toHaveCount(1);
+          await expect(page.getByRole('banner')).toHaveCount(1);
           await settle(page);
           await page.addScriptTag({ path: AXE_PATH });
           const findings = findingsOf(await runAxe(page));

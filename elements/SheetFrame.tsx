@@ -13,14 +13,7 @@ import {
  * these look the same and are only drawings.
  */
 export function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
-  return (
-    <View
-      pointerEvents={pointerEvents}
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      style={[styles.background, style]}
-    />
-  );
+  return <View pointerEvents={pointerEvents} aria-hidden style={[styles.background, style]} />;
 }
 
 type HandleProps = BottomSheetHandleProps & {
@@ -30,11 +23,7 @@ type HandleProps = BottomSheetHandleProps & {
 
 export function SheetHandle({ style, indicatorStyle }: HandleProps) {
   return (
-    <View
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      style={[styles.handle, style]}
-    >
+    <View aria-hidden style={[styles.handle, style]}>
       <View style={[styles.indicator, indicatorStyle]} />
     </View>
   );
@@ -71,7 +60,7 @@ export const sheetFrame = {
 
 const styles = StyleSheet.create({
   background: { backgroundColor: 'white', borderRadius: 15 },
-  handle: { padding: 10 },
+  handle: { padding: 10, ...Platform.select({ web: { cursor: 'pointer' as const }, default: {} }) },
   indicator: {
     alignSelf: 'center',
     width: (7.5 * Dimensions.get('window').width) / 100,

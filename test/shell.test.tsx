@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { BallIcon } from '@/elements/BallIcon';
+import { TabBarIcon, TabBarIconAwesome5 } from '@/elements/TabBarIcon';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
 import { renderApp, setUpEachTest } from '@/test/render';
 
@@ -31,6 +33,26 @@ describe('the app shell', () => {
     expect(label('Charada').fontWeight).toBe('bold');
     expect(label('Charada').fontSize).not.toBe(12);
     expect(label('Inicio').color).toBe('#cc1414');
+  });
+
+  it('keeps the icons in the palette’s red when selected and amber otherwise, as the labels darken', async () => {
+    renderApp('/');
+    await screen.findByRole('button', { name: 'Logo' });
+    const inks = screen
+      .UNSAFE_getAllByType(TabBarIcon)
+      .map((icon) => [icon.props.name, icon.props.color]);
+    expect(inks).toEqual(
+      expect.arrayContaining([
+        ['home', '#cc1414'],
+        ['home-outline', '#eab308'],
+        ['dice-outline', '#eab308'],
+      ]),
+    );
+    // The bar draws each icon twice, selected and not, one over the other.
+    const balls = screen.UNSAFE_getAllByType(BallIcon).map((icon) => icon.props.color);
+    expect(new Set(balls)).toEqual(new Set(['#cc1414', '#eab308']));
+    const charada = screen.UNSAFE_getAllByType(TabBarIconAwesome5).map((icon) => icon.props.color);
+    expect(new Set(charada)).toEqual(new Set(['#cc1414', '#eab308']));
   });
 
   it('gives the defaults and then fetches the remote values once drawn', async () => {

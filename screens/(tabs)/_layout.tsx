@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { Image, StyleSheet, useWindowDimensions, type ColorValue } from 'react-native';
+import { useMemo } from 'react';
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontAwesome } from '@/elements/icons/Glyph';
@@ -8,6 +9,7 @@ import { BallIcon } from '@/elements/BallIcon';
 import { HeaderButton } from '@/elements/HeaderButton';
 import { BannerHeader, MainLayout, NavigationTabBar } from '@/elements/Landmarks';
 import { TabBarIcon, TabBarIconAwesome5 } from '@/elements/TabBarIcon';
+import type { Palette } from '@/theme/Colors';
 import { usePalette } from '@/theme/useScheme';
 
 const TAB_BAR_HEIGHT = 58;
@@ -21,18 +23,29 @@ function logoWidth(windowWidth: number): number {
   return Math.min(LOGO_WIDTH, windowWidth / 2 - TITLE_HALF_ROOM - LOGO_MARGIN);
 }
 
-/** An Ionicons tab icon: filled while its tab is shown, outlined otherwise. */
-function filledWhenFocused(name: 'home' | 'dice') {
-  return function FocusIcon({ color, focused }: { color: ColorValue; focused: boolean }) {
-    return <TabBarIcon name={focused ? name : `${name}-outline`} color={color} />;
+type IconArgs = { focused: boolean };
+
+/**
+ * The tab icons, in the palette's red while their tab is shown and amber otherwise: only the
+ * labels take the shades that text needs. Home and PyA are filled while shown, outlined otherwise.
+ */
+function tabIcons(palette: Palette) {
+  const ink = (focused: boolean) => (focused ? palette.tint : palette.cardIcons);
+  const filledWhenFocused = (name: 'home' | 'dice') =>
+    function FocusIcon({ focused }: IconArgs) {
+      return <TabBarIcon name={focused ? name : `${name}-outline`} color={ink(focused)} />;
+    };
+  return {
+    home: filledWhenFocused('home'),
+    tiradas: ({ focused }: IconArgs) => <BallIcon color={ink(focused)} size={27} />,
+    pyas: filledWhenFocused('dice'),
+    charada: ({ focused }: IconArgs) => <TabBarIconAwesome5 name="list-ol" color={ink(focused)} />,
   };
 }
 
-const homeIcon = filledWhenFocused('home');
-const diceIcon = filledWhenFocused('dice');
-
 export default function TabLayout() {
   const palette = usePalette();
+  const icons = useMemo(() => tabIcons(palette), [palette]);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
@@ -85,7 +98,7 @@ export default function TabLayout() {
         options={{
           title: 'Inicio',
           tabBarAccessibilityLabel: 'Inicio',
-          tabBarIcon: homeIcon,
+          tabBarIcon: icons.home,
         }}
       />
       <Tabs.Screen
@@ -93,7 +106,7 @@ export default function TabLayout() {
         options={{
           title: 'Tiradas',
           tabBarAccessibilityLabel: 'Tiradas',
-          tabBarIcon: ({ color }) => <BallIcon color={color} size={27} />,
+          tabBarIcon: icons.tiradas,
         }}
       />
       <Tabs.Screen
@@ -101,7 +114,7 @@ export default function TabLayout() {
         options={{
           title: 'PyA',
           tabBarAccessibilityLabel: 'PyA',
-          tabBarIcon: diceIcon,
+          tabBarIcon: icons.pyas,
         }}
       />
       <Tabs.Screen
@@ -110,7 +123,7 @@ export default function TabLayout() {
           title: 'Charada',
           tabBarAccessibilityLabel: 'Charada',
           tabBarLabelStyle: styles.charadaLabel,
-          tabBarIcon: ({ color }) => <TabBarIconAwesome5 name="list-ol" color={color} />,
+          tabBarIcon: icons.charada,
         }}
       />
     </Tabs>
