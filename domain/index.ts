@@ -2,4 +2,5 @@ export * from './charada';
 export * from './charadaSearch';
 export * from './drawTimes';
 export * from './kinds';
+export * from './numberStats';
 export type * from './records';
