@@ -93,7 +93,7 @@ export function useNumberStats(kind: NumberKind, days: BolitaPeriod = 30): Numbe
         setProgress(undefined);
         setFailed(true);
         // A kept whole period says more than the part fetched before the failure.
-        if (!current.kept) {
+        if (!current.kept && current.records.length > 0) {
           const records = [...current.records];
           const from = coveredFrom(plan, cursor);
           setShown({ source: plan.source, name, records, today: plan.today, from, partial: true });
