@@ -26,7 +26,7 @@ export function scheduleBoxes(kinds: readonly KindFacts[] = KINDS): ScheduleBox[
 
 export const DRAW_SCHEDULE: readonly ScheduleBox[] = scheduleBoxes();
 
-type Parts = {
+export type EasternParts = {
   year: number;
   month: number;
   day: number;
@@ -38,7 +38,8 @@ type Parts = {
 // Building a formatter is costly; the Eastern one serves every line of every render.
 let easternFormatter: Intl.DateTimeFormat | undefined;
 
-function easternParts(instant: number): Parts {
+/** The Eastern wall clock's reading at that instant. */
+export function easternParts(instant: number): EasternParts {
   easternFormatter ??= new Intl.DateTimeFormat('en-US', {
     timeZone: DRAW_ZONE,
     hourCycle: 'h23',
@@ -70,8 +71,11 @@ function easternOffset(instant: number): number {
   return wall - Math.floor(instant / 1000) * 1000;
 }
 
-/** The instant at which the Eastern clocks show that wall-clock time. */
-function easternInstant(wall: number): number {
+/**
+ * The instant at which the Eastern clocks show that wall-clock time, given as the UTC instant
+ * with the same reading.
+ */
+export function easternInstant(wall: number): number {
   // The offset found at the first guess can be the other side of a clock change: check again.
   const first = wall - easternOffset(wall);
   return wall - easternOffset(first);

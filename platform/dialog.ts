@@ -19,4 +19,29 @@ export function showMessage(message: string): void {
   showAlert(DEFAULT_TITLE, message);
 }
 
-({ showAlert, showMessage }) satisfies Dialog;
+/** Android's dialog with both answers; a tap outside it or Back answers no. */
+export function askToConfirm(
+  title: string,
+  message: string,
+  cancelText: string,
+  confirmText: string,
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    try {
+      Alert.alert(
+        title,
+        message,
+        [
+          { text: cancelText, style: 'cancel', onPress: () => resolve(false) },
+          { text: confirmText, onPress: () => resolve(true) },
+        ],
+        { cancelable: true, onDismiss: () => resolve(false) },
+      );
+    } catch (error) {
+      console.error('Dialog error:', error);
+      resolve(false);
+    }
+  });
+}
+
+({ showAlert, showMessage, askToConfirm }) satisfies Dialog;

@@ -14,4 +14,19 @@ export function showMessage(message: string): void {
   showAlert(message);
 }
 
-({ showAlert, showMessage }) satisfies Dialog;
+/** The browser's own question; its buttons keep their own names. */
+export function askToConfirm(
+  title: string,
+  message: string,
+  _cancelText: string,
+  _confirmText: string,
+): Promise<boolean> {
+  try {
+    return Promise.resolve(globalThis.confirm?.(`${title}\n${message}`) === true);
+  } catch (error) {
+    console.error('Dialog error:', error);
+    return Promise.resolve(false);
+  }
+}
+
+({ showAlert, showMessage, askToConfirm }) satisfies Dialog;

@@ -31,6 +31,8 @@ export const SETS = {
       'home-outline',
       'moon',
       'refresh',
+      'star',
+      'star-outline',
       'sunny',
     ],
   },

@@ -38,13 +38,14 @@ async function comeBackAfter(ms: number) {
 }
 
 describe('coming back to the app after a while', () => {
-  it('refreshes the home showing: both slides on screen and the list, once each', async () => {
+  it('refreshes the home showing: both slides on screen, its held records and the list, once each', async () => {
     renderApp('/');
     await screen.findByTestId('home-page');
     await settle();
 
     await comeBackAfter(AWAY_MS);
-    expect([...sent].sort()).toEqual([TIRADAS, BUNDLE, BUNDLE]);
+    // This client has no response cache to merge the bundle's three asks into one.
+    expect([...sent].sort()).toEqual([TIRADAS, BUNDLE, BUNDLE, BUNDLE]);
 
     await comeBackAfter(AWAY_MS - 1);
     expect(sent).toEqual([]);

@@ -1,14 +1,25 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { showMessage } from '@/platform/dialog';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+
+import { MY_NUMBERS_KEY } from '@/data/myNumbers';
+import { myNumbersSettled } from '@/data/useMyNumbers';
+import { askToConfirm, showMessage } from '@/platform/dialog';
+import { Colors } from '@/theme/Colors';
 import TabCharadaScreen from '@/screens/(tabs)/charada';
 import { loggedEvents } from '@/test/fakes/analytics';
 import { bannerRequests } from '@/test/fakes/googleMobileAds';
 import { fakeRemoteConfig } from '@/test/fakes/remoteConfig';
 import { setUpEachTest } from '@/test/render';
 
-jest.mock('@/platform/dialog', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));
+jest.mock('@/platform/dialog', () => ({
+  showAlert: jest.fn(),
+  showMessage: jest.fn(),
+  askToConfirm: jest.fn(),
+}));
+jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fakeGlyphSets());
 
 const PLACEHOLDER = 'Buscar número o significado';
 const card = (num: string) => screen.queryByTestId(`charada-${num}`);
@@ -21,6 +32,7 @@ setUpEachTest();
 beforeEach(() => {
   fakeRemoteConfig.state.active = { banner_unit_id: 'ca-app-pub-0000000000000000/1111111111' };
   jest.mocked(showMessage).mockClear();
+  jest.mocked(askToConfirm).mockReset();
 });
 
 describe('the Charada tab', () => {
@@ -88,7 +100,7 @@ describe('the Charada tab', () => {
 
   it('shows the text as a pressable button inside the card', () => {
     render(<TabCharadaScreen />);
-    const button = within(card('02')!).getByRole('button');
+    const button = within(card('02')!).getByRole('button', { name: /^02 - mariposa/ });
     expect(within(button).getByText(/^02 - mariposa/)).toBeOnTheScreen();
   });
 
@@ -109,5 +121,123 @@ describe('the Charada tab', () => {
     expect(list.props.stickyHeaderIndices).toEqual([0]);
     expect(list.props.bounces).toBe(false);
     expect(list.props.overScrollMode).toBe('never');
+  });
+});
+
+describe('marking numbers in the Charada tab', () => {
+  const star = (num: string) => screen.getByTestId(`mark-${num}`);
+  const chip = () => screen.getByRole('button', { name: 'Mis números' });
+  const storedMarks = async () =>
+    Object.keys(
+      JSON.parse((await AsyncStorage.getItem(MY_NUMBERS_KEY)) ?? '{}').marked ?? {},
+    ).sort();
+
+  async function showTab() {
+    render(<TabCharadaScreen />);
+    await act(myNumbersSettled);
+  }
+
+  async function mark(...nums: string[]) {
+    for (const num of nums) {
+      type(num);
+      fireEvent.press(screen.getByRole('button', { name: `Marcar ${num}` }));
+    }
+    type('');
+    await act(myNumbersSettled);
+  }
+
+  it('gives every entry a 48-dp star that marks and unmarks its number, stored', async () => {
+    await showTab();
+    type('23');
+    const target = StyleSheet.flatten(star('23').props.style);
+    expect(target).toMatchObject({ width: 48, height: 48 });
+    expect(within(star('23')).getByTestId('icon-star-outline')).toHaveProp(
+      'color',
+      Colors.light.text,
+    );
+
+    await mark('23');
+    type('23');
+    expect(star('23')).toHaveProp('accessibilityLabel', 'Quitar 23');
+    expect(within(star('23')).getByTestId('icon-star')).toHaveProp('color', Colors.light.tint);
+    expect(await storedMarks()).toEqual(['23']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar 23' }));
+    await act(myNumbersSettled);
+    expect(star('23')).toHaveProp('accessibilityLabel', 'Marcar 23');
+    expect(await storedMarks()).toEqual([]);
+  });
+
+  it('shows only the marked entries under "Mis números", with the search on top', async () => {
+    await showTab();
+    fireEvent.press(chip());
+    expect(chip()).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(shownNumbers()).toEqual([]);
+    expect(screen.getByText('Todavía no marcaste ningún número.')).toBeOnTheScreen();
+
+    fireEvent.press(chip());
+    await mark('05', '18', '33');
+    fireEvent.press(chip());
+    expect(shownNumbers()).toEqual(['05', '18', '33']);
+    type('iglesia');
+    expect(shownNumbers()).toEqual(['05', '18']);
+    type('gato');
+    expect(shownNumbers()).toEqual([]);
+    expect(screen.getByText('No hay resultados para “gato”.')).toBeOnTheScreen();
+
+    type('');
+    fireEvent.press(chip());
+    expect(chip()).toHaveProp('accessibilityState', expect.objectContaining({ selected: false }));
+    expect(shownNumbers().slice(0, 3)).toEqual(['01', '02', '03']);
+  });
+
+  it('offers "Quitar todos" only while something is marked', async () => {
+    await showTab();
+    expect(screen.queryByRole('button', { name: 'Quitar todos' })).toBeNull();
+    await mark('07');
+    expect(screen.getByRole('button', { name: 'Quitar todos' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['clears every mark when the answer is yes', true, []],
+    ['keeps them when the answer is no', false, ['07', '45']],
+  ])('"Quitar todos" asks once and %s', async (_, answer, left) => {
+    await showTab();
+    await mark('07', '45');
+    let answerWith: (sure: boolean) => void = () => {};
+    jest
+      .mocked(askToConfirm)
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answerWith = resolve)));
+    const clear = screen.getByRole('button', { name: 'Quitar todos' });
+    fireEvent.press(clear);
+    fireEvent.press(clear);
+    expect(askToConfirm).toHaveBeenCalledTimes(1);
+    expect(askToConfirm).toHaveBeenCalledWith(
+      'Quitar todos',
+      '¿Quitar todos tus números marcados?',
+      'Cancelar',
+      'Quitar',
+    );
+    expect(await storedMarks()).toEqual(['07', '45']);
+
+    await act(async () => answerWith(answer));
+    await act(myNumbersSettled);
+    expect(await storedMarks()).toEqual(left);
+    fireEvent.press(chip());
+    expect(shownNumbers()).toEqual(left);
+
+    if (left.length > 0) {
+      fireEvent.press(screen.getByRole('button', { name: 'Quitar todos' }));
+      expect(askToConfirm).toHaveBeenCalledTimes(2);
+      await act(async () => answerWith(false));
+    }
+  });
+
+  it('opens the Números screen from the button beside the search', () => {
+    const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+    render(<TabCharadaScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Números' }));
+    expect(push).toHaveBeenCalledWith('/numeros');
+    push.mockRestore();
   });
 });

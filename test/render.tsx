@@ -1,7 +1,11 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MY_NUMBERS_KEY } from '@/data/myNumbers';
+import { resetMyNumbers } from '@/data/useMyNumbers';
 
 import { loggedEvents } from '@/test/fakes/analytics';
 import { fakeBrowser } from '@/test/fakes/browser';
@@ -44,9 +48,12 @@ export function resetPlatformFakes() {
  * pending timers are dropped after it.
  */
 export function setUpEachTest(timers?: FakeTimersConfig) {
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.useFakeTimers(timers);
     resetPlatformFakes();
+    // The marks live app-wide, as on the phone: each test starts with none.
+    resetMyNumbers();
+    await AsyncStorage.removeItem(MY_NUMBERS_KEY);
   });
   afterEach(() => {
     jest.clearAllTimers();

@@ -25,12 +25,14 @@ type Props = {
   role: BallRole;
   number?: string;
   size?: BallSize;
+  /** One of the user's numbers: a ring in the palette's tint around the ball. */
+  marked?: boolean;
   /** On the Fijo: the Fireball badge, laid over the row that holds the ball. */
   children?: ReactNode;
 };
 
 /** One ball of a draw, its number in white on the Fijo and the badge, in black on the others. */
-export function Ball({ role, number = '', size = 'card', children }: Props) {
+export function Ball({ role, number = '', size = 'card', marked = false, children }: Props) {
   const palette = usePalette();
   const inCard = size === 'card';
   const fills = {
@@ -55,6 +57,9 @@ export function Ball({ role, number = '', size = 'card', children }: Props) {
         fits={role === 'fireball' ? 1 : undefined}
         style={role === 'fireball' && !inCard ? shapes.headerFireballNumber : undefined}
       />
+      {marked && (
+        <MarkRing border={borderWidths[role] + (role === 'fireball' && !inCard ? 1 : 0)} />
+      )}
     </View>
   );
   if (role !== 'fijo') return circle;
@@ -66,6 +71,27 @@ export function Ball({ role, number = '', size = 'card', children }: Props) {
   );
 }
 
+const RING_WIDTH = 2;
+const RING_GAP = 2;
+
+/** Laid outside the ball's border with a small gap, so the ball neither grows nor moves. */
+function MarkRing({ border }: { border: number }) {
+  const palette = usePalette();
+  const outset = -(border + RING_GAP + RING_WIDTH);
+  return (
+    <View
+      testID="mark-ring"
+      pointerEvents="none"
+      style={[
+        shapes.ring,
+        { top: outset, left: outset, right: outset, bottom: outset, borderColor: palette.tint },
+      ]}
+    />
+  );
+}
+
+const borderWidths: Record<BallRole, number> = { fijo: 0.5, fireball: 2, corrido: 1 };
+
 const fijoSize = normalize(50);
 const fireballSize = normalize(23);
 const corridoSize = normalize(40);
@@ -76,7 +102,7 @@ const shapes = StyleSheet.create({
     height: fijoSize,
     borderRadius: fijoSize / 2,
     margin: 10,
-    borderWidth: 0.5,
+    borderWidth: borderWidths.fijo,
     borderColor: '#ef4444',
     alignItems: 'center',
     justifyContent: 'center',
@@ -90,7 +116,7 @@ const shapes = StyleSheet.create({
     width: fireballSize,
     height: fireballSize,
     borderRadius: fireballSize / 2,
-    borderWidth: 2,
+    borderWidth: borderWidths.fireball,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -100,12 +126,13 @@ const shapes = StyleSheet.create({
     borderRadius: corridoSize / 2,
     margin: 10,
     padding: normalize(3),
-    borderWidth: 1,
+    borderWidth: borderWidths.corrido,
     borderColor: '#ddd',
     alignItems: 'center',
     justifyContent: 'center',
   },
   // The header's badge has a wider ring than the card's, and its digit sits lower.
-  headerFireballRing: { borderWidth: 3 },
+  headerFireballRing: { borderWidth: borderWidths.fireball + 1 },
+  ring: { position: 'absolute', borderWidth: RING_WIDTH, borderRadius: 999 },
   headerFireballNumber: { lineHeight: normalize(15), transform: [{ translateY: 1.8 }] },
 });

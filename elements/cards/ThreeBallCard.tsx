@@ -2,7 +2,9 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { fieldText, type RouteParams } from '@/data/records';
+import { isMarkedKey, numberKey } from '@/data/myNumbers';
 import type { GeorgiaRecord } from '@/data/types';
+import { useMarkedKeys } from '@/data/useMyNumbers';
 import { Ball } from '@/elements/cards/Ball';
 import { CardFooter } from '@/elements/cards/CardFooter';
 import { CardFrame } from '@/elements/cards/CardFrame';
@@ -25,13 +27,15 @@ type Props = {
  */
 export function ThreeBallCard({ record, label, glyph, route }: Props) {
   const palette = usePalette();
+  const marked = useMarkedKeys();
+  const ring = (value: unknown) => isMarkedKey(marked, numberKey(value));
   return (
     <CardFrame onPress={route && (() => router.push(route))}>
       <CardTitle glyph={glyph} draw={fieldText(record.draw)} label={label} style={styles.title} />
       <View style={styles.balls}>
-        <Ball role="fijo" number={fieldText(record.fijo)} />
-        <Ball role="corrido" number={fieldText(record.corrido1)} />
-        <Ball role="corrido" number={fieldText(record.corrido2)} />
+        <Ball role="fijo" number={fieldText(record.fijo)} marked={ring(record.fijo)} />
+        <Ball role="corrido" number={fieldText(record.corrido1)} marked={ring(record.corrido1)} />
+        <Ball role="corrido" number={fieldText(record.corrido2)} marked={ring(record.corrido2)} />
       </View>
       <CharadaLine number={record.fijo} />
       <View style={styles.footer}>

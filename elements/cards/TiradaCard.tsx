@@ -2,7 +2,9 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { commentCount, detailPaths, detailRoute, fieldText, tiradaParams } from '@/data/records';
+import { fireballNumberKey, isMarkedKey, numberKey } from '@/data/myNumbers';
 import type { TiradaRecord } from '@/data/types';
+import { useMarkedKeys } from '@/data/useMyNumbers';
 import { Ball } from '@/elements/cards/Ball';
 import { CardFooter } from '@/elements/cards/CardFooter';
 import { CardFrame } from '@/elements/cards/CardFrame';
@@ -31,6 +33,8 @@ export function TiradaCard({ item }: CardProps<TiradaRecord>) {
   const record = item ?? {};
   const draw = fieldText(record.draw);
   const route = detailRoute(detailPaths.tiradas, tiradaParams(record));
+  const marked = useMarkedKeys();
+  const ring = (value: unknown) => isMarkedKey(marked, numberKey(value));
 
   return (
     <CardFrame onPress={route && (() => router.push(route))}>
@@ -40,14 +44,18 @@ export function TiradaCard({ item }: CardProps<TiradaRecord>) {
         label="Bolita Clásica"
         style={styles.title}
       />
-      <Ball role="fijo" number={fieldText(record.fijo)}>
-        <Ball role="fireball" number={fieldText(record.fireball)} />
+      <Ball role="fijo" number={fieldText(record.fijo)} marked={ring(record.fijo)}>
+        <Ball
+          role="fireball"
+          number={fieldText(record.fireball)}
+          marked={isMarkedKey(marked, fireballNumberKey(record.fireball))}
+        />
       </Ball>
       <View style={styles.corridos}>
-        <Ball role="corrido" number={fieldText(record.corrido)} />
-        <Ball role="corrido" number={fieldText(record.suma)} />
-        <Ball role="corrido" number={fieldText(record.corrido1)} />
-        <Ball role="corrido" number={fieldText(record.corrido2)} />
+        <Ball role="corrido" number={fieldText(record.corrido)} marked={ring(record.corrido)} />
+        <Ball role="corrido" number={fieldText(record.suma)} marked={ring(record.suma)} />
+        <Ball role="corrido" number={fieldText(record.corrido1)} marked={ring(record.corrido1)} />
+        <Ball role="corrido" number={fieldText(record.corrido2)} marked={ring(record.corrido2)} />
       </View>
       <CharadaLine number={record.fijo} />
       <View style={[styles.separator, { backgroundColor: palette.separator }]} />

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { normalize } from '@/theme/normalize';
@@ -7,10 +8,12 @@ type Props = {
   value: string;
   placeholder: string;
   onChangeText: (text: string) => void;
+  /** Beside the field, on the band. */
+  children?: ReactNode;
 };
 
 /** The red band under the header with a white-bordered search field. */
-export function SearchBar({ value, placeholder, onChangeText }: Props) {
+export function SearchBar({ value, placeholder, onChangeText, children }: Props) {
   const palette = usePalette();
   return (
     <View style={[styles.band, { backgroundColor: palette.headerBar }]}>
@@ -26,13 +29,20 @@ export function SearchBar({ value, placeholder, onChangeText }: Props) {
         autoCapitalize="none"
         accessibilityLabel={placeholder}
       />
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  band: { borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+  },
   field: {
+    flex: 1,
     height: normalize(40),
     margin: 10,
     paddingLeft: 20,

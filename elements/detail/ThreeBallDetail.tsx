@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { commentsAddress } from '@/data/comments';
 import { paramText, shortDate, type DetailParams } from '@/data/detailParams';
+import { isMarkedKey, numberKey } from '@/data/myNumbers';
+import { useMarkedKeys, useOpenedDraw } from '@/data/useMyNumbers';
 import { drawMeaningRows, georgiaTitle, newYorkTitle } from '@/data/detailTexts';
 import { georgiaShareText, newYorkShareText } from '@/data/shareTexts';
 import type { DrawGlyph } from '@/elements/cards/CardTitle';
@@ -40,13 +42,26 @@ function ThreeBallDetail({ kind, params }: Props & { kind: keyof typeof kinds })
   const draw = p('draw');
   const date = shortDate(p('fecha'));
   const numbers = { fijo: p('fijo'), corrido1: p('corrido1'), corrido2: p('corrido2') };
+  const marked = useMarkedKeys();
+  const ring = (value: string) => isMarkedKey(marked, numberKey(value));
+  useOpenedDraw(kind, p('id'));
 
   const header = (
     <DrawHeader glyph={glyph(draw)} draw={draw} label={label}>
       <View style={styles.balls}>
-        <Ball role="fijo" size="header" number={numbers.fijo} />
-        <Ball role="corrido" size="header" number={numbers.corrido1} />
-        <Ball role="corrido" size="header" number={numbers.corrido2} />
+        <Ball role="fijo" size="header" number={numbers.fijo} marked={ring(numbers.fijo)} />
+        <Ball
+          role="corrido"
+          size="header"
+          number={numbers.corrido1}
+          marked={ring(numbers.corrido1)}
+        />
+        <Ball
+          role="corrido"
+          size="header"
+          number={numbers.corrido2}
+          marked={ring(numbers.corrido2)}
+        />
       </View>
     </DrawHeader>
   );

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { commentsAddress } from '@/data/comments';
 import { paramText, shortDate, type DetailParams } from '@/data/detailParams';
+import { fireballNumberKey, isMarkedKey, numberKey } from '@/data/myNumbers';
+import { useMarkedKeys, useOpenedDraw } from '@/data/useMyNumbers';
 import { floridaDrawName, tiradaMeaningRows, tiradaTitle } from '@/data/detailTexts';
 import { tiradaShareText } from '@/data/shareTexts';
 import { Ball } from '@/elements/cards/Ball';
@@ -23,17 +25,30 @@ export function TiradaDetail({ params }: { params: DetailParams }) {
     corrido1: p('corrido1'),
     corrido2: p('corrido2'),
   };
+  const marked = useMarkedKeys();
+  const ring = (value: string) => isMarkedKey(marked, numberKey(value));
+  useOpenedDraw('tiradas', p('id'));
 
   const header = (
     <DrawHeader glyph={draw === 'Dia' ? 'sunny' : 'moon'} draw={draw} label="Bolita Clásica">
-      <Ball role="fijo" size="largeHeader" number={numbers.fijo}>
-        <Ball role="fireball" size="header" number={numbers.fireball} />
+      <Ball role="fijo" size="largeHeader" number={numbers.fijo} marked={ring(numbers.fijo)}>
+        <Ball
+          role="fireball"
+          size="header"
+          number={numbers.fireball}
+          marked={isMarkedKey(marked, fireballNumberKey(numbers.fireball))}
+        />
       </Ball>
       <View style={styles.corridos}>
-        <Ball role="corrido" size="header" number={numbers.corrido} />
-        <Ball role="corrido" size="header" number={numbers.suma} />
-        <Ball role="corrido" size="header" number={numbers.corrido1} />
-        <Ball role="corrido" size="header" number={numbers.corrido2} />
+        {(['corrido', 'suma', 'corrido1', 'corrido2'] as const).map((field) => (
+          <Ball
+            key={field}
+            role="corrido"
+            size="header"
+            number={numbers[field]}
+            marked={ring(numbers[field])}
+          />
+        ))}
       </View>
     </DrawHeader>
   );

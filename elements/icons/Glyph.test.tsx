@@ -43,6 +43,6 @@ describe('glyph sets', () => {
         expect(Math.max(...ys)).toBeLessThanOrEqual(-descender * 1.1 + 1);
       }
     }
-    expect(Object.values(GLYPHS).flatMap((set) => Object.keys(set.glyphs))).toHaveLength(22);
+    expect(Object.values(GLYPHS).flatMap((set) => Object.keys(set.glyphs))).toHaveLength(24);
   });
 });

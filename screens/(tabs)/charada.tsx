@@ -1,11 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Ad_Banner } from '@/ads/Ad_Banner';
-import { CharadaList, type CharadaEntry } from '@/charada/charada';
+import type { CharadaEntry } from '@/charada/charada';
 import { searchCharada } from '@/charada/search';
+import { useMarkedKeys } from '@/data/useMyNumbers';
 import { CardBoundary } from '@/elements/cards/CardBoundary';
 import { CharadaCard } from '@/elements/charada/CharadaCard';
+import { MarksFilter } from '@/elements/charada/MarksFilter';
+import { NumbersButton } from '@/elements/charada/NumbersButton';
 import { SearchBar } from '@/elements/charada/SearchBar';
 import { ThemedText } from '@/elements/ThemedText';
 import { ThemedView } from '@/elements/ThemedView';
@@ -41,13 +44,19 @@ function useScreenViewOnce(): void {
 
 export default function TabCharadaScreen() {
   const [search, setSearch] = useState('');
-  const [shown, setShown] = useState<readonly CharadaEntry[]>(CharadaList);
+  const [onlyMarked, setOnlyMarked] = useState(false);
+  const marked = useMarkedKeys();
   useScreenViewOnce();
 
-  const searchFilterFunction = useCallback((text: string) => {
-    setShown(searchCharada(text));
-    setSearch(text);
-  }, []);
+  const found = useMemo(() => searchCharada(search), [search]);
+  const shown = useMemo(
+    () => (onlyMarked ? found.filter((entry) => marked.has(entry.num)) : found),
+    [found, marked, onlyMarked],
+  );
+  const empty =
+    onlyMarked && marked.size === 0
+      ? 'Todavía no marcaste ningún número.'
+      : `No hay resultados para “${search}”.`;
 
   return (
     <ThemedView style={styles.screen}>
@@ -57,12 +66,15 @@ export default function TabCharadaScreen() {
         keyExtractor={keyOf}
         renderItem={ItemView}
         ListHeaderComponent={
-          <SearchBar value={search} placeholder={PLACEHOLDER} onChangeText={searchFilterFunction} />
+          <View>
+            <SearchBar value={search} placeholder={PLACEHOLDER} onChangeText={setSearch}>
+              <NumbersButton />
+            </SearchBar>
+            <MarksFilter only={onlyMarked} onOnlyChange={setOnlyMarked} />
+          </View>
         }
         stickyHeaderIndices={[0]}
-        ListEmptyComponent={
-          <ThemedText style={styles.noMatch}>{`No hay resultados para “${search}”.`}</ThemedText>
-        }
+        ListEmptyComponent={<ThemedText style={styles.noMatch}>{empty}</ThemedText>}
         ListFooterComponent={<Ad_Banner />}
         overScrollMode="never"
         bounces={false}

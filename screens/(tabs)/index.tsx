@@ -13,7 +13,9 @@ import { Ad_Banner } from '@/ads/Ad_Banner';
 import { kindOf, KINDS, type KindKey } from '@quenaro/domain';
 
 import { AllFetch, TiradasFetch } from '@/data/requests';
+import { HeldRecordsProvider } from '@/elements/home/HeldRecords';
 import { HomeBackdrop, TopBand } from '@/elements/home/HomeBackdrop';
+import { SalioLines } from '@/elements/home/SalioLines';
 import { switcherPages, type SwitcherPage } from '@/elements/home/switcherPages';
 import { useHomeRefresh } from '@/elements/home/useHomeRefresh';
 import { BolitaIcon } from '@/elements/icons/BolitaIcon';
@@ -87,31 +89,34 @@ export default function InicioScreen() {
         onScroll={onScroll}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
-        <Slide
-          navigation={router}
-          storeName={PYA.store.slide}
-          Card={kindViews.pya.Card}
-          limit={3}
-          defaultIndex={1}
-          refreshing={refreshing}
-          fetchFunction={AllFetch}
-          resultName="pya"
-        />
-        <Tabs titles={PAGES.map((page) => page.title)} icons={PAGES.map(pageIcon)}>
-          {PAGES.map((page) => kindSlide(page, refreshing))}
-        </Tabs>
-        <Ad_Banner variant="BANNER" />
-        <List
-          Card={kindViews.tiradas.Card}
-          fetchFunction={TiradasFetch}
-          storeName={FLORIDA.store.homeList}
-          limit={12}
-          adFrequency={12}
-          animated={false}
-          scrollEnabled={false}
-          autoLoad={false}
-          refreshing={refreshing}
-        />
+        <HeldRecordsProvider refreshing={refreshing}>
+          <Slide
+            navigation={router}
+            storeName={PYA.store.slide}
+            Card={kindViews.pya.Card}
+            limit={3}
+            defaultIndex={1}
+            refreshing={refreshing}
+            fetchFunction={AllFetch}
+            resultName="pya"
+          />
+          <Tabs titles={PAGES.map((page) => page.title)} icons={PAGES.map(pageIcon)}>
+            {PAGES.map((page) => kindSlide(page, refreshing))}
+          </Tabs>
+          <Ad_Banner variant="BANNER" />
+          <SalioLines />
+          <List
+            Card={kindViews.tiradas.Card}
+            fetchFunction={TiradasFetch}
+            storeName={FLORIDA.store.homeList}
+            limit={12}
+            adFrequency={12}
+            animated={false}
+            scrollEnabled={false}
+            autoLoad={false}
+            refreshing={refreshing}
+          />
+        </HeldRecordsProvider>
       </ScrollView>
       <TopBand atTop={atTop} />
     </ThemedView>
