@@ -3,6 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { paramText } from '@/data/detailParams';
+import { useMarkedKeys } from '@/data/useMyNumbers';
 import { switcherPages } from '@/elements/home/switcherPages';
 import { Tabs } from '@/elements/home/Tabs';
 import { NumbersPage } from '@/elements/numbers/NumbersPage';
@@ -11,17 +12,15 @@ import { ThemedView } from '@/elements/ThemedView';
 const PAGES = switcherPages(KINDS).filter(
   (page): page is typeof page & { kind: NumberKind } => page.kind !== 'pya',
 );
-const NO_MARKS: ReadonlySet<string> = new Set();
 
 /** "7" or "07" from a link; anything else opens no sheet. */
 function linkedNumber(text: string): string | undefined {
   return /^\d{1,2}$/.test(text) ? text.padStart(2, '0') : undefined;
 }
 
-export type NumerosScreenProps = { marked?: ReadonlySet<string> };
-
-export default function NumerosScreen({ marked = NO_MARKS }: NumerosScreenProps) {
+export default function NumerosScreen() {
   const params = useLocalSearchParams();
+  const marked = useMarkedKeys();
   const linked = linkedNumber(paramText(params, 'numero'));
   return (
     <ThemedView style={styles.screen}>

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { markNumber, myNumbersSettled } from '@/data/useMyNumbers';
 import { NumbersPage } from '@/elements/numbers/NumbersPage';
 import { pending, sent } from '@/test/fakes/pendingApi';
 import { renderApp, renderInApp, setUpEachTest } from '@/test/render';
@@ -208,4 +209,18 @@ it('rings the marked numbers and says so in their labels', async () => {
   expect(screen.getByRole('button', { name: '67, puñalada, salió 1 vez' })).not.toHaveStyle({
     borderWidth: 3,
   });
+});
+
+it('rings the numbers the user marked, and one marked while the screen shows', async () => {
+  markNumber('45');
+  renderApp('/numeros');
+  await act(myNumbersSettled);
+  await answerPages();
+  expect(
+    screen.getByRole('button', { name: '45, presidente, salió 1 vez, marcado' }),
+  ).toBeOnTheScreen();
+  act(() => markNumber('23'));
+  expect(
+    screen.getByRole('button', { name: '23, vapor, salió 4 veces, marcado' }),
+  ).toBeOnTheScreen();
 });
