@@ -42,5 +42,5 @@ export default function NumerosScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', paddingTop: 8 },
+  content: { alignItems: 'center', paddingTop: 8 },
 });

@@ -1,7 +1,7 @@
 import { TINT_LEVELS } from '@quenaro/domain';
 
 /** How much of the tint each shade lays over the card, level 0 (no count) to the top one. */
-const COVER = [0, 0.18, 0.36, 0.54, 0.72, 0.9];
+const COVER = [0, 0.2, 0.4, 0.6, 0.8, 1];
 
 // The palette names a few colours by name.
 const NAMED: Record<string, string> = { white: '#ffffff', black: '#000000' };
