@@ -111,6 +111,34 @@ test.describe('the Números screen in a browser', () => {
     expect(new URL(page.url()).pathname).toBe('/numeros');
   });
 
+  test('a failed page stops 90 days at what it has, marked partial, and a retry goes on from it', async ({
+    page,
+  }) => {
+    const today = todayIn(DRAW_TIME_ZONE);
+    const firstWindow = `datefrom=${addDays(today, -29)}&dateto=${today}`;
+    const secondWindow = `datefrom=${addDays(today, -59)}&`;
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await page.goto('/numeros');
+    await expect(page.getByText('últimos 30 días')).toBeVisible();
+
+    const inSecondWindow = (url: URL) => url.search.includes(secondWindow);
+    await page.route(inSecondWindow, (route) =>
+      route.fulfill({ status: 500, json: { error: 'down' } }),
+    );
+    await page.getByRole('radio', { name: '90 días' }).click();
+    await expect(page.getByText('últimos 30 días · parcial')).toBeVisible();
+    await expect(page.getByTestId('error-banner')).toBeVisible();
+
+    await page.unroute(inSecondWindow);
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByText('últimos 90 días')).toBeVisible();
+    await expect(page.getByTestId('error-banner')).toBeHidden();
+    // The first window's answer, still fresh in the client's cache, was not asked again.
+    expect(asked.filter((url) => url.includes(firstWindow))).toHaveLength(1);
+    expect(asked.filter((url) => url.includes(secondWindow))).toHaveLength(2);
+  });
+
   test('Georgia and New York write the days their latest records cover', async ({ page }) => {
     await page.goto('/numeros');
     await expect(page.getByText('últimos 30 días')).toBeVisible();
