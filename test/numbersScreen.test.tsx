@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { markNumber, myNumbersSettled } from '@/data/useMyNumbers';
 import { NumbersPage } from '@/elements/numbers/NumbersPage';
 import { pending, sent } from '@/test/fakes/pendingApi';
+import { fakePush } from '@/test/fakes/push';
 import { renderApp, renderInApp, setUpEachTest } from '@/test/render';
 
 jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
@@ -164,6 +165,22 @@ describe('the Números screen', () => {
     await answerPages({ result: [], pagination: { currentPage: 1 } });
     expect(screen.getByText('últimos 90 días')).toBeOnTheScreen();
     expect(ours().filter((address) => address.includes('datefrom=2026-11-01'))).toHaveLength(2);
+  });
+
+  it('counts again 2 s after a push announces a draw', async () => {
+    renderApp('/numeros');
+    await answerPages();
+    const before = ours().length;
+    act(() => fakePush.emit({ messageId: 'm1' }));
+    await act(async () => jest.advanceTimersByTime(1999));
+    await settle();
+    expect(ours()).toHaveLength(before);
+    await act(async () => jest.advanceTimersByTime(1));
+    await settle();
+    expect(ours()).toHaveLength(before + 1);
+    const newer = { id: 32, draw: 'Noche', fecha: '11/30/2026 23:00', fijo: '145', corrido: '45' };
+    await answerPages({ ...page, result: [newer, ...page.result] });
+    expect(screen.getByRole('button', { name: '45, presidente, salió 3 veces' })).toBeOnTheScreen();
   });
 
   it('counts Georgia from one bundle of 100 and writes the days it covers', async () => {

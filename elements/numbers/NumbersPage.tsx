@@ -7,13 +7,13 @@ import { useNumberStats } from '@/data/useNumberStats';
 import { ErrorBanner } from '@/elements/ErrorBanner';
 import { PressableOpacity } from '@/elements/PressableOpacity';
 import { ThemedText } from '@/elements/ThemedText';
-import { useCameBack } from '@/elements/useCameBack';
 import { NumberGrid } from '@/elements/numbers/NumberGrid';
 import { NumberSheet } from '@/elements/numbers/NumberSheet';
 import { PagesProgress } from '@/elements/numbers/PagesProgress';
 import { PeriodChoice } from '@/elements/numbers/PeriodChoice';
 import { RankList } from '@/elements/numbers/RankList';
 import { TintLegend } from '@/elements/numbers/TintLegend';
+import { useNewDraws } from '@/elements/numbers/useNewDraws';
 import { shades as shadesOf } from '@/elements/numbers/numberColors';
 import { absentText, coveredText, timesText } from '@/elements/numbers/numberTexts';
 import { usePalette } from '@/theme/useScheme';
@@ -32,7 +32,7 @@ export function NumbersPage({ kind, marked, linked }: NumbersPageProps) {
   const { stats, records, progress, failed, partial, retry, reload } = useNumberStats(kind, days);
   const [picked, setPicked] = useState<string>();
   const [linkDone, setLinkDone] = useState(false);
-  useCameBack(reload);
+  useNewDraws(reload);
 
   const buckets = useMemo(() => tintBuckets(stats?.max ?? 0), [stats]);
   const shades = useMemo(
