@@ -27,7 +27,7 @@ export function BannerSlot({ size, children }: Props) {
   const box = bannerBox(size);
   if (!unitId || !box) return null;
   return (
-    <View accessibilityLabel={BANNER_LABEL} style={[styles.box, box]}>
+    <View role="group" accessibilityLabel={BANNER_LABEL} style={[styles.box, box]}>
       {children(unitId)}
     </View>
   );

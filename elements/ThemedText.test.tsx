@@ -42,7 +42,7 @@ describe('ThemedText', () => {
         Enlace
       </ThemedText>,
     );
-    expect(styleOf('Enlace').color).toBe('#0a7ea4');
+    expect(styleOf('Enlace').color).toBe('#3ea8d8');
   });
 
   it('lets the caller style override the type', () => {

@@ -25,9 +25,14 @@ export function ThemedText({
   const palette = usePalette();
   const color = (scheme === 'dark' ? darkColor : lightColor) ?? palette.text;
   const typeStyle = Object.hasOwn(styles, type) ? styles[type as ThemedTextType] : undefined;
+  const linkColour = type === 'link' ? { color: palette.link } : undefined;
 
   return (
-    <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={[{ color }, typeStyle, style]} {...rest} />
+    <Text
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
+      style={[{ color }, typeStyle, linkColour, style]}
+      {...rest}
+    />
   );
 }
 
@@ -36,5 +41,5 @@ const styles = StyleSheet.create({
   defaultSemiBold: { fontSize: normalize(15), fontWeight: '600' },
   title: { fontSize: normalize(20), fontWeight: 'bold' },
   subtitle: { fontSize: normalize(15), fontWeight: 'bold' },
-  link: { fontSize: normalize(15), color: '#0a7ea4' },
+  link: { fontSize: normalize(15) },
 });

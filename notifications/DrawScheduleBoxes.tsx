@@ -23,7 +23,7 @@ export function DrawScheduleBoxes() {
             { borderColor: palette.BorderColor, backgroundColor: palette.CardBackground },
           ]}
         >
-          <ThemedText style={[styles.title, { color: palette.headerBar }]}>{box.title}</ThemedText>
+          <ThemedText style={[styles.title, { color: palette.redText }]}>{box.title}</ThemedText>
           {box.note ? <ThemedText style={styles.note}>{box.note}</ThemedText> : null}
           {box.lines.map((line, index) => (
             <ThemedText key={line.label} style={[styles.line, index === 0 && styles.firstLine]}>

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SheetBackground, SheetHandle } from '@/elements/SheetFrame';
 import { PushNotificationModal } from '@/notifications/PushNotificationModal';
 import { timePass } from '@/notifications/timePass';
 import { showAlert } from '@/platform/dialog';
@@ -294,6 +295,32 @@ describe('the sheet as drawn', () => {
     });
   });
 
+  it('draws a plain frame, leaves its content ungrouped on the phone and titles itself with a heading', async () => {
+    await openOverInset();
+    // Only these props: a failing match on the whole set would print the sheet's content.
+    const {
+      backgroundComponent,
+      handleComponent,
+      accessible,
+      accessibilityRole,
+      accessibilityLabel,
+    } = screen.UNSAFE_getByType(BottomSheetModal).props;
+    expect({
+      backgroundComponent,
+      handleComponent,
+      accessible,
+      accessibilityRole,
+      accessibilityLabel,
+    }).toEqual({
+      backgroundComponent: SheetBackground,
+      handleComponent: SheetHandle,
+      accessible: false,
+      accessibilityRole: null,
+      accessibilityLabel: null,
+    });
+    expect(screen.getByRole('heading', { name: TITLE })).toBeOnTheScreen();
+  });
+
   it.each([
     ['the title', TITLE, { fontSize: 20, fontWeight: 'bold', textAlign: 'center' }],
     [
@@ -328,7 +355,7 @@ describe('the sheet as drawn', () => {
     expect(styleOf(main)).toMatchObject({ ...shape, backgroundColor: palette.ButtonBackground });
     for (const label of ['Mas tarde', 'Activar ahora']) {
       expect(styleOf(screen.getByText(label))).toMatchObject({
-        color: palette.ButtonText,
+        color: '#000',
         fontSize: normalize(15),
         fontWeight: 'bold',
         textAlign: 'center',

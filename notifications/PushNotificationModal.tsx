@@ -8,6 +8,7 @@ import { storeData } from '@/data/store';
 import { CustomBackdrop } from '@/elements/CustomBackdrop';
 import { FitText } from '@/elements/FitText';
 import { PressableOpacity } from '@/elements/PressableOpacity';
+import { sheetAccessibility, sheetFrame } from '@/elements/SheetFrame';
 import { ThemedText } from '@/elements/ThemedText';
 import { useSheetBack } from '@/elements/useSheetBack';
 import {
@@ -26,6 +27,7 @@ export const PROMPT_KEY = '@ModalPushNotifications5';
 export const REASK_DAYS = 3;
 const STATUS_CHECK_MS = 1000;
 const PRESENT_MS = 3000;
+const TITLE = 'Activa las notificaciones:';
 
 /** The start-up sequence: badge, status check, registration or the decision to ask. */
 function usePromptStartup() {
@@ -139,12 +141,16 @@ function PromptSheet({
       // A swipe closes the sheet for this run and stores nothing.
       onDismiss={onClose}
       backdropComponent={CustomBackdrop}
+      {...sheetFrame}
+      {...sheetAccessibility(TITLE)}
       backgroundStyle={{ backgroundColor: palette.SheetBackground }}
       handleIndicatorStyle={{ backgroundColor: palette.icon, width: '40%' }}
     >
       <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + 30 }]}>
         <MaterialIcons name="notifications-none" size={normalize(30)} color={palette.text} />
-        <ThemedText style={styles.title}>Activa las notificaciones:</ThemedText>
+        <ThemedText role="heading" style={styles.title}>
+          {TITLE}
+        </ThemedText>
         <ThemedText style={styles.body}>
           {
             'Serás el primero en enterarte de los tiradas, adivinanzas, probabilidades y mucho más...'
@@ -160,14 +166,14 @@ function PromptSheet({
             icon="notifications-paused"
             label="Mas tarde"
             background={palette.ButtonBackgroundDisabled}
-            color={palette.ButtonText}
+            color={palette.onGrey}
             onPress={() => void handleNotification(false)}
           />
           <PromptButton
             icon="notifications-on"
             label={settingsMode ? 'Abrir Configuración' : 'Activar ahora'}
             background={palette.ButtonBackground}
-            color={palette.ButtonText}
+            color={palette.onAmber}
             onPress={() => void handleNotification(true)}
           />
         </View>

@@ -11,7 +11,9 @@ export default function NotFoundScreen() {
       <Stack.Screen options={{ title: 'Oops!' }} />
       <PlainHeaderStatusBar />
       <ThemedView style={styles.container}>
-        <ThemedText type="title">This screen doesn&apos;t exist.</ThemedText>
+        <ThemedText type="title" role="heading" aria-level={2}>
+          This screen doesn&apos;t exist.
+        </ThemedText>
         <Link dismissTo href="/" style={styles.link}>
           <ThemedText type="link">Go to home screen!</ThemedText>
         </Link>

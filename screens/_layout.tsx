@@ -10,6 +10,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ads_consent } from '@/ads/consent';
 import '@/data/api';
 import { applyRemoteConfig } from '@/data/applyRemoteConfig';
+import { MainLayout, stackHeader } from '@/elements/Landmarks';
 import { RootErrorScreen } from '@/elements/RootErrorScreen';
 import { PushNotificationModal } from '@/notifications/PushNotificationModal';
 import { crashReports } from '@/platform/crashReports';
@@ -62,7 +63,13 @@ export default function RootLayout() {
           {/* Light icons over the red header. Mounted before the screens, so that a screen
               with another header, whose own bar mounts later, wins while it shows. */}
           <StatusBar style="light" />
-          <Stack>
+          <Stack
+            screenOptions={stackHeader}
+            // The tabs give each of their screens a main of its own.
+            screenLayout={({ route, children }) =>
+              route.name === '(tabs)' ? children : <MainLayout>{children}</MainLayout>
+            }
+          >
             <Stack.Screen
               name="configuration"
               options={{ ...redHeader, title: 'Configuración', presentation: 'card' }}

@@ -85,7 +85,9 @@ const configuration = function ConfigurationScreen() {
               onPress={() => void OpenSettingsNotifications()}
               style={[styles.settingsButton, { backgroundColor: palette.cardIcons }]}
             >
-              <ThemedText style={styles.settingsLabel}>Abrir Configuración</ThemedText>
+              <ThemedText style={[styles.settingsLabel, { color: palette.onAmber }]}>
+                Abrir Configuración
+              </ThemedText>
             </PressableOpacity>
             <ThemedText>
               {'Ir a: '}
@@ -187,7 +189,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 6,
   },
-  settingsLabel: { color: 'white', fontWeight: 'bold', fontSize: normalize(15) },
+  settingsLabel: { fontWeight: 'bold', fontSize: normalize(15) },
   cacheButton: { borderRadius: 10, padding: 6, alignItems: 'center', justifyContent: 'center' },
   social: { flexDirection: 'row', justifyContent: 'space-evenly', gap: normalize(20) },
   info: { gap: normalize(10), marginBottom: normalize(20) },

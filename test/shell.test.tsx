@@ -19,14 +19,14 @@ describe('the app shell', () => {
     }
   });
 
-  it('labels the tabs in bold, size 12 but for Charada, in red when selected and amber otherwise', async () => {
+  it('labels the tabs in bold, size 12 but for Charada, in red when selected and dark amber otherwise', async () => {
     renderApp('/');
     await screen.findByRole('button', { name: 'Logo' });
     const label = (text: string) => {
       const all = screen.getAllByText(text);
       return StyleSheet.flatten(all[all.length - 1].props.style);
     };
-    expect(label('Tiradas')).toMatchObject({ fontWeight: 'bold', fontSize: 12, color: '#eab308' });
+    expect(label('Tiradas')).toMatchObject({ fontWeight: 'bold', fontSize: 12, color: '#a16207' });
     expect(label('PyA')).toMatchObject({ fontWeight: 'bold', fontSize: 12 });
     expect(label('Charada').fontWeight).toBe('bold');
     expect(label('Charada').fontSize).not.toBe(12);

@@ -15,7 +15,8 @@ const shared = {
   error: brandRed,
   errorText: 'white',
   cardIcons: amber,
-  fijoBall: '#ef4444',
+  // Darker than the ball's ring, so that its white number reads.
+  fijoBall: '#dc2626',
   corridoBall: '#f3f4f6',
   modalBackground: '#f8f9fc',
   ButtonText: '#fff',
@@ -23,6 +24,9 @@ const shared = {
   icon: amber,
   ButtonBackground: amber,
   ButtonBackgroundDisabled: '#9BA1A6',
+  // Text drawn on the amber and on the grey button: white on either is under 3:1.
+  onAmber: '#000',
+  onGrey: '#000',
 };
 
 export const Colors = {
@@ -34,6 +38,10 @@ export const Colors = {
     CardBackground: 'white',
     switch: '#73D82B',
     SheetBackground: '#f8f9fc',
+    // The amber's own hue, dark enough for text on a light background.
+    amberText: '#a16207',
+    link: '#0a7ea4',
+    redText: brandRed,
   },
   dark: {
     ...shared,
@@ -43,6 +51,11 @@ export const Colors = {
     CardBackground: '#001e1d',
     switch: '#50981D',
     SheetBackground: '#001e1d',
+    ButtonTextInactive: '#a1a1aa',
+    amberText: amber,
+    link: '#3ea8d8',
+    // The brand red is under 4.5:1 on the dark backgrounds.
+    redText: '#f87171',
   },
 };
 

@@ -72,6 +72,8 @@ const circles = {
 
 const white = (fontSize: number) => ({ fontWeight: 'bold', color: 'white', fontSize });
 const black = (fontSize: number) => ({ fontWeight: 'bold', color: 'black', fontSize });
+// White on the amber is 1.9:1.
+const onAmber = (fontSize: number) => ({ fontWeight: 'bold', color: '#000', fontSize });
 
 type Ball = [text: string, circle: object, number: object];
 type Row = [where: string, show: () => unknown, shrinks: boolean, balls: Ball[]];
@@ -90,7 +92,7 @@ describe.each<Row>([
     true,
     [
       ['123', circles.fijo, white(n(20))],
-      ['5', { ...circles.fireball, borderWidth: 2 }, white(n(17))],
+      ['5', { ...circles.fireball, borderWidth: 2 }, onAmber(n(17))],
       ['07', circles.corrido, black(n(19))],
       ['45', circles.corrido, black(n(19))],
       ['89', circles.corrido, black(n(19))],
@@ -116,7 +118,7 @@ describe.each<Row>([
       [
         '5',
         { ...circles.fireball, borderWidth: 3 },
-        { ...white(n(15)), lineHeight: n(15), transform: [{ translateY: 1.8 }] },
+        { ...onAmber(n(15)), lineHeight: n(15), transform: [{ translateY: 1.8 }] },
       ],
       ['07', circles.corrido, black(n(19))],
       ['00', circles.corrido, black(n(19))],

@@ -31,7 +31,7 @@ type Props = {
   children?: ReactNode;
 };
 
-/** One ball of a draw, its number in white on the Fijo and the badge, in black on the others. */
+/** One ball of a draw, its number in white on the Fijo, in black on the amber badge and the others. */
 export function Ball({ role, number = '', size = 'card', marked = false, children }: Props) {
   const palette = usePalette();
   const inCard = size === 'card';
@@ -40,6 +40,7 @@ export function Ball({ role, number = '', size = 'card', marked = false, childre
     fireball: palette.cardIcons,
     corrido: palette.corridoBall,
   };
+  const inks = { fijo: 'white', fireball: palette.onAmber, corrido: 'black' };
   const circle = (
     <View
       style={[
@@ -52,7 +53,7 @@ export function Ball({ role, number = '', size = 'card', marked = false, childre
       <BallNumber
         text={number}
         fontSize={numberSizes[size][role]}
-        color={role === 'corrido' ? 'black' : 'white'}
+        color={inks[role]}
         shrinks={inCard}
         fits={role === 'fireball' ? 1 : undefined}
         style={role === 'fireball' && !inCard ? shapes.headerFireballNumber : undefined}

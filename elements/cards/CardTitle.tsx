@@ -29,7 +29,7 @@ export function CardTitle({ glyph, draw = '', label, style }: Props) {
         )}
         <ThemedText style={styles.draw}>{draw}</ThemedText>
       </View>
-      <ThemedText style={[styles.label, { color: palette.cardIcons }]}>{label}</ThemedText>
+      <ThemedText style={[styles.label, { color: palette.amberText }]}>{label}</ThemedText>
     </View>
   );
 }

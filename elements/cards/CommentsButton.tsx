@@ -18,7 +18,7 @@ export function CommentsButton({ count, address }: Props) {
       onPress={handleLink}
       style={[styles.button, { backgroundColor: palette.cardIcons }]}
     >
-      <Text style={styles.text}>{commentsLabel(count)}</Text>
+      <Text style={[styles.text, { color: palette.onAmber }]}>{commentsLabel(count)}</Text>
     </PressableOpacity>
   );
 }
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: 'white', fontWeight: 'bold', fontSize: normalize(15), textAlign: 'center' },
+  text: { fontWeight: 'bold', fontSize: normalize(15), textAlign: 'center' },
 });

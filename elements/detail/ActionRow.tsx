@@ -7,13 +7,15 @@ import { useShareAction } from '@/elements/detail/useShareAction';
 import { openLink } from '@/platform/browser';
 import { normalize } from '@/theme/normalize';
 
+const WHATSAPP_GREEN = '#25d366';
+
 type Props = { shareText: string; whatsappChannel: string };
 
 /** "Compartir" with the record's text and "WhatsApp" with the maker's channel. */
 export function ActionRow({ shareText, whatsappChannel }: Props) {
   const { share, copied } = useShareAction(shareText);
-  const icon = (name: 'share-square-o' | 'whatsapp') => (
-    <FontAwesome name={name} size={normalize(13)} color="white" />
+  const icon = (name: 'share-square-o' | 'whatsapp', color: string) => (
+    <FontAwesome name={name} size={normalize(13)} color={color} />
   );
   return (
     <View style={styles.above}>
@@ -22,14 +24,15 @@ export function ActionRow({ shareText, whatsappChannel }: Props) {
           color="#cc1414"
           text="Compartir"
           textColor="white"
-          Icon={icon('share-square-o')}
+          Icon={icon('share-square-o', 'white')}
           onPress={() => void share()}
         />
         <SharingButton
-          color="#25d366"
+          color={WHATSAPP_GREEN}
           text="WhatsApp"
-          textColor="white"
-          Icon={icon('whatsapp')}
+          // White on the green is under 2:1.
+          textColor="black"
+          Icon={icon('whatsapp', 'black')}
           // A failed or refused open shows nothing and changes nothing.
           onPress={() => void openLink(whatsappChannel)}
         />

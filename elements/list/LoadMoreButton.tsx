@@ -16,9 +16,11 @@ export function LoadMoreButton({ loading, onPress }: Props) {
       onPress={onPress}
       style={[styles.button, { backgroundColor: palette.cardIcons }]}
     >
-      <Text style={styles.text}>{loading ? 'Cargando...' : 'Ver Mas...'}</Text>
+      <Text style={[styles.text, { color: palette.onAmber }]}>
+        {loading ? 'Cargando...' : 'Ver Mas...'}
+      </Text>
       {loading ? (
-        <ActivityIndicator size="small" color={palette.errorText} style={styles.spinner} />
+        <ActivityIndicator size="small" color={palette.onAmber} style={styles.spinner} />
       ) : null}
     </PressableOpacity>
   );
@@ -33,6 +35,6 @@ const styles = StyleSheet.create({
     margin: normalize(15),
     borderRadius: 10,
   },
-  text: { color: 'white', fontWeight: 'bold', fontSize: normalize(15) },
+  text: { fontWeight: 'bold', fontSize: normalize(15) },
   spinner: { marginLeft: 5 },
 });

@@ -26,7 +26,7 @@ export function RefreshButton({ refreshing, onPress }: Props) {
       ) : (
         <Ionicons name="refresh" size={normalize(18)} color={palette.cardIcons} />
       )}
-      <ThemedText style={[styles.text, { color: palette.cardIcons }]}>Actualizar</ThemedText>
+      <ThemedText style={[styles.text, { color: palette.amberText }]}>Actualizar</ThemedText>
     </PressableOpacity>
   );
 }

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FontAwesome } from '@/elements/icons/Glyph';
 import { BallIcon } from '@/elements/BallIcon';
 import { HeaderButton } from '@/elements/HeaderButton';
+import { BannerHeader, MainLayout, NavigationTabBar } from '@/elements/Landmarks';
 import { TabBarIcon, TabBarIconAwesome5 } from '@/elements/TabBarIcon';
 import { usePalette } from '@/theme/useScheme';
 
@@ -38,12 +39,15 @@ export default function TabLayout() {
   return (
     <Tabs
       initialRouteName="index"
+      tabBar={NavigationTabBar}
+      screenLayout={MainLayout}
       screenOptions={{
-        tabBarActiveTintColor: palette.tint,
-        tabBarInactiveTintColor: palette.cardIcons,
+        tabBarActiveTintColor: palette.redText,
+        tabBarInactiveTintColor: palette.amberText,
         tabBarLabelStyle: styles.label,
         // The default bar leaves a size-12 label a 10-unit box under the 28-unit icon.
         tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
+        header: BannerHeader,
         headerTitleAlign: 'center',
         headerTintColor: 'white',
         headerTitleStyle: { color: 'white' },
