@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { charadaMeanings } from '@quenaro/domain';
 import { CustomBackdrop } from '@/elements/CustomBackdrop';
 import { PressableOpacity } from '@/elements/PressableOpacity';
+import { sheetAccessibility, sheetFrame } from '@/elements/SheetFrame';
 import { ThemedText } from '@/elements/ThemedText';
 import { useHistoryBack } from '@/elements/useHistoryBack';
 import { useSheetBack } from '@/elements/useSheetBack';
@@ -57,6 +58,8 @@ export function NumberSheet({ entry, days, records, onClose }: NumberSheetProps)
       enablePanDownToClose
       onDismiss={onClose}
       backdropComponent={CustomBackdrop}
+      {...sheetFrame}
+      {...sheetAccessibility(`Número ${entry.key}`)}
       backgroundStyle={{ backgroundColor: palette.SheetBackground }}
       handleIndicatorStyle={{ backgroundColor: palette.icon, width: '40%' }}
     >
