@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 import { CharadaMap } from '../charada/charada';
 import { addDays, todayIn } from '../service/calendar';
@@ -6,6 +7,19 @@ import { DRAW_TIME_ZONE } from '../service/config';
 import { expect, test } from './fixtures';
 
 type Row = Record<string, unknown>;
+
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Every rule axe finds broken on the page, one line each: rule, impact and the first element. */
+async function axeFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: AXE });
+  return page.evaluate(async () => {
+    type Result = { id: string; impact: string; nodes: { html: string }[] };
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: Result[] }> } }).axe;
+    const { violations } = await axe.run();
+    return violations.map((v) => `${v.impact} ${v.id}: ${v.nodes[0]?.html.slice(0, 160)}`);
+  });
+}
 
 const COUNTED = ['fijo', 'corrido', 'corrido1', 'corrido2'];
 const DRAW_NAMES: Record<string, string> = { Dia: 'Día', Noche: 'Noche' };
@@ -149,3 +163,20 @@ test.describe('the Números screen in a browser', () => {
     await expect(page.getByText(/^últimos (4[9]|5[0-1]) días$/)).toBeVisible();
   });
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`the Números screen in the ${colorScheme} theme`, () => {
+    // Tall enough that the whole screen is on it: axe judges colours only of what shows.
+    test.use({ colorScheme, viewport: { width: 360, height: 2000 } });
+
+    test('axe finds nothing on the grid, the lists or a number’s sheet', async ({ page }) => {
+      await page.goto('/numeros');
+      await expect(page.getByText('últimos 30 días')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Atrasados' })).toBeVisible();
+      expect(await axeFindings(page)).toEqual([]);
+      await page.getByRole('button', { name: /^23, / }).click();
+      await expect(page.getByRole('dialog', { name: 'Número 23' })).toBeVisible();
+      expect(await axeFindings(page)).toEqual([]);
+    });
+  });
+}
