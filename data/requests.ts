@@ -36,3 +36,13 @@ export function TiradasFetch(params: TiradasParams = {}) {
 export function PyasFetch(params: PageParams = {}) {
   return useRequest<ResultsPage<PyaRecord>>(pyasAddress(params), pageFetcher);
 }
+
+/** `AllFetch`'s request outside a component, for a holder that asks several in a row. */
+export function fetchBundle(params: AllParams, kind: KindKey): Promise<LatestBundle> {
+  return bundleFetchers[kind]<LatestBundle>(allAddress(params));
+}
+
+/** `TiradasFetch`'s request outside a component, for a holder that asks several pages in a row. */
+export function fetchTiradasPage(params: TiradasParams): Promise<ResultsPage<TiradaRecord>> {
+  return pageFetcher<ResultsPage<TiradaRecord>>(tiradasAddress(params));
+}

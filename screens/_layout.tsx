@@ -76,6 +76,7 @@ export default function RootLayout() {
             />
             <Stack.Screen name="tirada/[id]" options={{ ...redHeader, title: 'Tirada' }} />
             <Stack.Screen name="pya/[id]" options={{ ...redHeader, title: 'PyA' }} />
+            <Stack.Screen name="numeros" options={{ ...redHeader, title: 'Números' }} />
             <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
             <Stack.Screen name="+not-found" />
           </Stack>

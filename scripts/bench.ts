@@ -3,7 +3,7 @@
  * app that imports the same libraries; requests, bytes and time to the first card of a cold and a
  * warm start of the home in headless Chromium against the local results service serving the
  * precompressed build, unthrottled and on a slow line; the Charada filter per keystroke; the
- * service's requests per second. Loopback only; it stops by itself and removes its temporary
+ * counting of the Números screen; the service's requests per second. Loopback only; it stops by itself and removes its temporary
  * folders. BENCH_RUNS sets the browser runs (7 by default), BENCH_SLOW_RUNS those on the slow
  * line (3 by default).
  */
@@ -418,6 +418,15 @@ async function charadaFigures() {
   console.log(output.trim());
 }
 
+async function numberFigures() {
+  const output = await run('npx', ['tsx', 'scripts/bench/numberStats.ts'], {
+    cwd: REPO,
+    timeoutMs: 60000,
+  });
+  console.log('\n## Counting the numbers of a period (npm run bench:numbers)\n');
+  console.log(output.trim());
+}
+
 async function serviceFigures() {
   const output = await run('npx', ['tsx', 'service/bench.ts'], {
     cwd: REPO,
@@ -466,6 +475,7 @@ async function main() {
       service.stop();
     }
     await charadaFigures();
+    await numberFigures();
     await serviceFigures();
     console.log(`\nbench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
   } finally {
