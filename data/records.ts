@@ -96,3 +96,10 @@ export function detailRoute<P extends string>(pathname: P, params: RouteParams) 
   if (params.id === undefined || params.id === '') return undefined;
   return { pathname, params };
 }
+
+const drawParams = { tiradas: tiradaParams, georgia: georgiaParams, newyork: newYorkParams };
+
+/** The detail route of a record of a kind whose draws hold numbers, as its card opens it. */
+export function drawDetailRoute(kind: keyof typeof drawParams, record: unknown) {
+  return detailRoute(detailPaths[kind], drawParams[kind](record as never));
+}

@@ -16,6 +16,7 @@ import { DrawScheduleBoxes } from '@/notifications/DrawScheduleBoxes';
 import configuration from '@/screens/configuration';
 import { blend, contrastRatio, isOpaque, requiredRatio } from '@/test/contrast';
 import { startWithSheet } from '@/test/promptSheet';
+import { allowConsole } from '@/test/consoleGuard';
 import { renderApp, renderInApp, setUpEachTest, urlOf } from '@/test/render';
 import { Colors, type Palette, type Scheme } from '@/theme/Colors';
 
@@ -32,6 +33,9 @@ jest.mock('@/data/requests', () => ({
 }));
 
 setUpEachTest();
+// The app's permission prompt checks once a second has passed on the fake clock, which waiting
+// for a screen may or may not reach.
+beforeEach(() => allowConsole('debug', 'Notification status:'));
 afterEach(() => jest.restoreAllMocks());
 
 type Drawn = { text: string; ink: string; ground: string; ratio: number; needs: number };

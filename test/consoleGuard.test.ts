@@ -96,6 +96,18 @@ describe('the console guard', () => {
     ]);
   });
 
+  it('an optional claim takes its lines when written and asks for none', () => {
+    const { target, guard, printed } = fakeConsole();
+    guard.expect('debug', 'Notification status:', true);
+    guard.expect('error', 'late timer', true);
+    expect(guard.finish()).toBeUndefined();
+    const claimed = guard.expect('debug', 'Notification status:', true);
+    target.debug('Notification status:', false);
+    expect(guard.finish()).toBeUndefined();
+    expect(claimed).toHaveBeenCalledWith('Notification status:', false);
+    expect(printed).toEqual([]);
+  });
+
   it('keeps console.error a mock, so that a test may count its calls', () => {
     const { target, guard } = fakeConsole();
     guard.expect('error', 'Dialog error:');

@@ -4,7 +4,12 @@ export type ConsoleLevel = 'error' | 'warn' | 'log' | 'info' | 'debug';
 export type ExpectedText = string | RegExp;
 
 type Logged = { level: ConsoleLevel; text: string; where: string; during?: string };
-type Expectation = { level: ConsoleLevel; text: ExpectedText; calls: jest.Mock };
+type Expectation = {
+  level: ConsoleLevel;
+  text: ExpectedText;
+  calls: jest.Mock;
+  optional?: boolean;
+};
 type Console = Record<ConsoleLevel, (...args: unknown[]) => void>;
 
 /** Levels a test may not write to unless it said it would. */
@@ -81,10 +86,13 @@ export function createConsoleGuard(target: Console = console as unknown as Conso
       GUARDED.forEach(take);
     },
 
-    /** Lets the current test write lines containing (or matching) `text` at `level`. */
-    expect(level: ConsoleLevel, text: ExpectedText): jest.Mock {
+    /**
+     * Lets the current test write lines containing (or matching) `text` at `level`; unless
+     * `optional`, the test fails when none is written.
+     */
+    expect(level: ConsoleLevel, text: ExpectedText, optional = false): jest.Mock {
       const calls = jest.fn();
-      expectations.push({ level, text, calls });
+      expectations.push({ level, text, calls, optional });
       if (!GUARDED.includes(level) && !borrowed.has(level)) {
         borrowed.add(level);
         take(level);
@@ -95,7 +103,7 @@ export function createConsoleGuard(target: Console = console as unknown as Conso
     /** What went wrong since the last call: unexpected lines, and expected ones never written. */
     finish(): string | undefined {
       const missing = expectations
-        .filter((e) => e.calls.mock.calls.length === 0)
+        .filter((e) => !e.optional && e.calls.mock.calls.length === 0)
         .map((e) => `console.${e.level} with ${describeText(e.text)} was expected but not written`);
       expectations = [];
       for (const level of borrowed) target[level] = originals[level];
@@ -161,4 +169,12 @@ export function expectConsoleWarn(text: ExpectedText): jest.Mock {
 /** The same for a developer line at another level, which is printed as usual otherwise. */
 export function expectConsole(level: ConsoleLevel, text: ExpectedText): jest.Mock {
   return guard().expect(level, text);
+}
+
+/**
+ * A developer line that a timer writes when the test happens to wait long enough for it, as
+ * `findBy` does on fake timers under load: claimed when written, not required.
+ */
+export function allowConsole(level: ConsoleLevel, text: ExpectedText): jest.Mock {
+  return guard().expect(level, text, true);
 }

@@ -5,6 +5,7 @@ import { markNumber, myNumbersSettled } from '@/data/useMyNumbers';
 import { NumbersPage } from '@/elements/numbers/NumbersPage';
 import { pending, sent } from '@/test/fakes/pendingApi';
 import { fakePush } from '@/test/fakes/push';
+import { allowConsole } from '@/test/consoleGuard';
 import { renderApp, renderInApp, setUpEachTest } from '@/test/render';
 
 jest.mock('@/data/api', () => require('@/test/fakes/pendingApi'));
@@ -14,6 +15,9 @@ jest.mock('@/elements/icons/Glyph', () => require('@/test/fakes/vectorIcons').fa
 const NOW = new Date(Date.UTC(2026, 10, 30, 20, 0));
 
 setUpEachTest({ now: NOW });
+// The app's permission prompt checks once a second has passed on the fake clock, which waiting
+// for a screen may or may not reach.
+beforeEach(() => allowConsole('debug', 'Notification status:'));
 beforeEach(() => AsyncStorage.clear());
 
 /** 23 came out four times in three draws, 45 once; 00 never. */

@@ -10,27 +10,13 @@ import {
   type HeldRecord,
   type SalioLine,
 } from '@/data/myNumbers';
-import {
-  detailPaths,
-  detailRoute,
-  georgiaParams,
-  newYorkParams,
-  tiradaParams,
-} from '@/data/records';
+import { drawDetailRoute } from '@/data/records';
 import { noteDraw, useMyNumbers } from '@/data/useMyNumbers';
 import { useHeldRecords, type HeldRecords } from '@/elements/home/HeldRecords';
 import { PressableOpacity } from '@/elements/PressableOpacity';
 import { ThemedText } from '@/elements/ThemedText';
 import { normalize } from '@/theme/normalize';
 import { usePalette } from '@/theme/useScheme';
-
-const routeOf = {
-  tiradas: (record: HeldRecord['record']) => detailRoute(detailPaths.tiradas, tiradaParams(record)),
-  georgia: (record: HeldRecord['record']) =>
-    detailRoute(detailPaths.georgia, georgiaParams(record)),
-  newyork: (record: HeldRecord['record']) =>
-    detailRoute(detailPaths.newyork, newYorkParams(record)),
-};
 
 function heldList(held: HeldRecords | undefined): HeldRecord[] {
   if (!held) return [];
@@ -96,7 +82,7 @@ export function SalioLinesView({ held }: { held: HeldRecords | undefined }) {
   return (
     <View style={styles.lines}>
       {lines.map((line) => {
-        const route = routeOf[line.kind](line.record);
+        const route = drawDetailRoute(line.kind, line.record);
         return (
           <PressableOpacity
             key={line.draw}

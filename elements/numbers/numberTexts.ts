@@ -1,13 +1,7 @@
 import { charadaMeanings, kindOf, type Appearance } from '@quenaro/domain';
 
 import { dateFormat } from '@/data/dateFormat';
-import {
-  detailPaths,
-  detailRoute,
-  georgiaParams,
-  newYorkParams,
-  tiradaParams,
-} from '@/data/records';
+import { drawDetailRoute } from '@/data/records';
 import { isObject } from '@/data/isObject';
 
 export const firstMeaning = (key: string): string => charadaMeanings(key)?.[0] ?? '';
@@ -33,8 +27,6 @@ export const coveredText = (days: number): string =>
 export const boundsText = ({ from, to }: { from: number; to: number }): string =>
   from === to ? String(from) : `${from}–${to}`;
 
-const paramsOf = { tiradas: tiradaParams, georgia: georgiaParams, newyork: newYorkParams };
-
 /** The record behind an appearance among those counted, found by its id. */
 export function recordOf(records: readonly unknown[], appearance: Appearance): unknown {
   return records.find((record) => isObject(record) && String(record.id) === appearance.id);
@@ -43,7 +35,7 @@ export function recordOf(records: readonly unknown[], appearance: Appearance): u
 /** The detail route of an appearance's draw, as its card opens it. */
 export function appearanceRoute(records: readonly unknown[], appearance: Appearance) {
   const record = recordOf(records, appearance) ?? { id: appearance.id, fecha: appearance.fecha };
-  return detailRoute(detailPaths[appearance.kind], paramsOf[appearance.kind](record as never));
+  return drawDetailRoute(appearance.kind, record);
 }
 
 /** "domingo, 29 de noviembre de 2026, Noche": the date and the draw's name. */
