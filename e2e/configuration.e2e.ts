@@ -79,6 +79,25 @@ test.describe('the configuration screen in a browser', () => {
     await expect(page.getByText('Activar Notificaciones en configuración.')).toBeHidden();
   });
 
+  test('the switch takes a click anywhere in its 48 x 48 box, beyond what it draws', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/configuration');
+    const toggle = page.getByRole('switch', { name: 'Notificaciones' });
+    await expect(toggle).not.toBeChecked();
+    const box = await page.locator('label').filter({ has: toggle }).boundingBox();
+    const drawn = await toggle.boundingBox();
+    expect(box && drawn).toBeTruthy();
+    expect(box!.width).toBeGreaterThanOrEqual(48);
+    expect(box!.height).toBeGreaterThanOrEqual(48);
+    expect(drawn!.height).toBeLessThan(box!.height);
+    await context.grantPermissions(['notifications']);
+    // The box's top edge, above the drawn switch.
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + 2);
+    await expect(toggle).toBeChecked();
+  });
+
   test('the legal link opens the privacy page in a new window', async ({ page, context }) => {
     await page.goto('/configuration');
     const opened = context.waitForEvent('request', (r) => r.url().includes('/privacy-policy'));

@@ -1,5 +1,5 @@
 import { useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FontAwesome, MaterialIcons } from '@/elements/icons/Glyph';
 import { ClearCache } from '@/data/requests';
@@ -7,6 +7,7 @@ import { settings } from '@/data/settings';
 import { Collapsible } from '@/elements/Collapsible';
 import { PressableOpacity } from '@/elements/PressableOpacity';
 import { SharingButton } from '@/elements/SharingButton';
+import { TargetSwitch } from '@/elements/TargetSwitch';
 import { ThemedText } from '@/elements/ThemedText';
 import { ThemedView } from '@/elements/ThemedView';
 import { DrawScheduleBoxes } from '@/notifications/DrawScheduleBoxes';
@@ -84,7 +85,7 @@ const configuration = function ConfigurationScreen() {
         </ThemedText>
         <View style={styles.row}>
           <ThemedText type="subtitle">Notificaciones</ThemedText>
-          <Switch
+          <TargetSwitch
             accessibilityLabel="Notificaciones"
             // For TalkBack; the web build's switch is a checkbox input that carries its own.
             accessibilityState={{ checked: granted }}
