@@ -31,6 +31,8 @@ export type NumberStatsState = {
   progress?: { done: number; total: number };
   /** A page failed: the paging stopped there and waits for `retry`. */
   failed: boolean;
+  /** How many times a paging has stopped at a failure, so that each failure is told apart. */
+  failures: number;
   /** `stats` counts only the pages fetched before the failure. */
   partial: boolean;
   /** Continues from the failed page. */
@@ -71,6 +73,7 @@ export function useNumberStats(kind: NumberKind, days: BolitaPeriod = 30): Numbe
   const [shown, setShown] = useState<Shown | undefined>();
   const [progress, setProgress] = useState<{ done: number; total: number }>();
   const [failed, setFailed] = useState(false);
+  const [failures, setFailures] = useState(0);
   const ticket = useRef(0);
   const run = useRef<Run | undefined>(undefined);
 
@@ -92,6 +95,7 @@ export function useNumberStats(kind: NumberKind, days: BolitaPeriod = 30): Numbe
         current.failedAt = cursor;
         setProgress(undefined);
         setFailed(true);
+        setFailures((count) => count + 1);
         // A kept whole period says more than the part fetched before the failure.
         if (!current.kept && current.records.length > 0) {
           const records = [...current.records];
@@ -165,6 +169,7 @@ export function useNumberStats(kind: NumberKind, days: BolitaPeriod = 30): Numbe
     records: current?.records ?? [],
     progress,
     failed,
+    failures,
     partial: current?.partial ?? false,
     retry,
     reload,

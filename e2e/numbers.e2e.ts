@@ -123,6 +123,38 @@ test.describe('the Números screen in a browser', () => {
     await page.goBack();
     await expect(counted).toBeHidden();
     expect(new URL(page.url()).pathname).toBe('/numeros');
+
+    // The switcher builds its pages anew: a closed link and the chosen period outlast it.
+    await page.getByRole('radio', { name: '90 días' }).click();
+    await expect(page.getByText('últimos 90 días')).toBeVisible();
+    await page.getByRole('tab', { name: 'Georgia' }).click();
+    await expect(page.getByText(/^últimos 3\d días$/)).toBeVisible();
+    await page.getByRole('tab', { name: 'Bolita' }).click();
+    await expect(page.getByText('últimos 90 días')).toBeVisible();
+    await expect(page.getByTestId('number-sheet')).toHaveCount(0);
+  });
+
+  test('a meanings row of a Georgia draw opens the number among Georgia’s draws', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Georgia' }).click();
+    await page
+      .getByRole('button', { name: /^Georgia, / })
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/georgia\//);
+    const row = page.getByTestId('meaning-Fijo').getByRole('button');
+    const numero = /Fijo: \d*(\d\d)/.exec((await row.textContent()) ?? '')?.[1];
+    expect(numero).toBeDefined();
+    await row.click();
+    await expect(page).toHaveURL(new RegExp(`/numeros\\?numero=${numero}&tipo=georgia$`));
+    await expect(page.getByRole('tab', { name: 'Georgia' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByRole('dialog', { name: `Número ${numero}` })).toBeVisible();
+    await expect(page.getByText(/^Salió \d+ ve(z|ces) en los últimos 3\d días$/)).toBeVisible();
   });
 
   test('a failed page stops 90 days at what it has, marked partial, and a retry goes on from it', async ({

@@ -140,17 +140,27 @@ describe('the Números screen', () => {
     expect(screen.queryByTestId('number-sheet')).toBeNull();
   });
 
-  it('shows the error banner on a failed page, and counts on retry', async () => {
+  it('shows the error banner for 5 s on a failed page, keeps "Reintentar", and counts on retry', async () => {
     renderApp('/numeros');
     await settle();
     await act(async () => failAll());
     await settle();
     expect(screen.getByTestId('error-banner')).toBeOnTheScreen();
     expect(screen.queryByTestId('number-grid')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(4999));
+    expect(screen.getByTestId('error-banner')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('error-banner')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await settle();
+    await act(async () => failAll());
+    await settle();
+    // A second failure raises the banner afresh.
+    expect(screen.getByTestId('error-banner')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await answerPages();
-    expect(screen.queryByTestId('error-banner')).toBeNull();
     expect(screen.getByRole('button', { name: '23, vapor, salió 4 veces' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
   });
 
   it('marks a 90-day period cut short by a failed page as partial', async () => {
@@ -222,7 +232,15 @@ describe('the Números screen', () => {
 });
 
 it('rings the marked numbers and says so in their labels', async () => {
-  renderInApp(<NumbersPage kind="tiradas" marked={new Set(['23', '45'])} />);
+  renderInApp(
+    <NumbersPage
+      kind="tiradas"
+      marked={new Set(['23', '45'])}
+      days={30}
+      onDaysChange={() => {}}
+      onLinkClosed={() => {}}
+    />,
+  );
   await answerPages();
   expect(screen.getByRole('button', { name: '23, vapor, salió 4 veces, marcado' })).toHaveStyle({
     borderWidth: 3,

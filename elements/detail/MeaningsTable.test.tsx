@@ -24,7 +24,7 @@ const hidden = { includeHiddenElements: true };
 
 describe('the meanings table', () => {
   it('stars the rows of marked numbers, following the marks', async () => {
-    render(<MeaningsTable rows={rows} />);
+    render(<MeaningsTable rows={rows} kind="tiradas" />);
     await act(myNumbersSettled);
     expect(screen.queryAllByTestId('marked-star', hidden)).toHaveLength(0);
     act(() => {
@@ -46,22 +46,25 @@ describe('the meanings table', () => {
   });
 
   it.each([
-    ['Fijo', '23'],
-    ['Fireball', '05'],
-    ['Corrido', '07'],
-    ['Suma', '45'],
-  ])('opens the %s row’s number on the Números screen', (name, numero) => {
-    const push = jest.spyOn(router, 'push').mockImplementation(() => {});
-    render(<MeaningsTable rows={rows} />);
-    const button = within(row(name)).getByRole('button');
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ minHeight: 48 });
-    fireEvent.press(button);
-    expect(push).toHaveBeenCalledWith({ pathname: '/numeros', params: { numero } });
-    push.mockRestore();
-  });
+    ['Fijo', '23', 'tiradas'],
+    ['Fireball', '05', 'tiradas'],
+    ['Corrido', '07', 'georgia'],
+    ['Suma', '45', 'newyork'],
+  ] as const)(
+    'opens the %s row’s number on the Números screen, among %s’s draws',
+    (name, numero, tipo) => {
+      const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+      render(<MeaningsTable rows={rows} kind={tipo} />);
+      const button = within(row(name)).getByRole('button');
+      expect(StyleSheet.flatten(button.props.style)).toMatchObject({ minHeight: 48 });
+      fireEvent.press(button);
+      expect(push).toHaveBeenCalledWith({ pathname: '/numeros', params: { numero, tipo } });
+      push.mockRestore();
+    },
+  );
 
   it('leaves a row with no number as plain text', () => {
-    render(<MeaningsTable rows={rows} />);
+    render(<MeaningsTable rows={rows} kind="tiradas" />);
     expect(within(row('Corrido1')).queryByRole('button')).toBeNull();
     expect(row('Corrido1')).toHaveProp('accessibilityLabel', 'Corrido1');
   });

@@ -1,3 +1,4 @@
+import type { NumberKind } from '@quenaro/domain';
 import { router } from 'expo-router';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
@@ -17,9 +18,10 @@ const LABEL_WIDTH = Dimensions.get('window').width / 3;
 
 /**
  * "Número" and "Significado": each number of a draw beside its Charada meanings. A row opens
- * that number on the Números screen; a marked one wears a star.
+ * that number on the Números screen, among the draws of the detail's own kind; a marked one wears
+ * a star.
  */
-export function MeaningsTable({ rows }: { rows: MeaningRow[] }) {
+export function MeaningsTable({ rows, kind }: { rows: MeaningRow[]; kind: NumberKind }) {
   const palette = usePalette();
   const marked = useMarkedKeys();
   return (
@@ -63,7 +65,9 @@ export function MeaningsTable({ rows }: { rows: MeaningRow[] }) {
               <PressableOpacity
                 accessibilityRole="button"
                 {...nameProps(label)}
-                onPress={() => router.push({ pathname: '/numeros', params: { numero: key } })}
+                onPress={() =>
+                  router.push({ pathname: '/numeros', params: { numero: key, tipo: kind } })
+                }
                 style={styles.target}
               >
                 {cells}

@@ -67,7 +67,7 @@ function ThreeBallDetail({ kind, params }: Props & { kind: keyof typeof kinds })
         commentsCount={p('commentsCount')}
       >
         <ThemedText type="subtitle">{`${draw} - ${date}`}</ThemedText>
-        <MeaningsTable rows={drawMeaningRows(numbers)} />
+        <MeaningsTable rows={drawMeaningRows(numbers)} kind={kind} />
       </DetailFrame>
     </>
   );

@@ -58,7 +58,7 @@ export function TiradaDetail({ params }: { params: DetailParams }) {
       commentsCount={p('commentsCount')}
     >
       <ThemedText type="subtitle">{`${floridaDrawName(draw)} - ${date}`}</ThemedText>
-      <MeaningsTable rows={tiradaMeaningRows(numbers)} />
+      <MeaningsTable rows={tiradaMeaningRows(numbers)} kind="tiradas" />
     </DetailFrame>
   );
 }

@@ -26,13 +26,22 @@ export type TabsProps = {
   /** Icon i belongs to title i; a page may have none. */
   icons?: (ReactElement<IconProps> | undefined)[];
   tabBarPosition?: 'top' | 'bottom';
+  /** The page shown first. */
+  initialIndex?: number;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A segmented switcher: a bar of titled buttons over (or under) the chosen page. */
-export function Tabs({ titles, children, icons, tabBarPosition = 'top', style }: TabsProps) {
+export function Tabs({
+  titles,
+  children,
+  icons,
+  tabBarPosition = 'top',
+  initialIndex = 0,
+  style,
+}: TabsProps) {
   const palette = usePalette();
-  const { index, switching, opacity, scales, switchTo } = useSwitcher(titles.length);
+  const { index, switching, opacity, scales, switchTo } = useSwitcher(titles.length, initialIndex);
 
   const bar = (
     <View

@@ -17,13 +17,13 @@ const useNativeDriver = Platform.OS !== 'web';
  * switch the last press wins and pressing the page being left brings it back. Under reduced
  * motion the page and the buttons change at once.
  */
-export function useSwitcher(count: number) {
+export function useSwitcher(count: number, initial = 0) {
   const still = useReduceMotion();
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(initial);
   const [switching, setSwitching] = useState(false);
   const [opacity] = useState(() => new Animated.Value(1));
   const [scales] = useState(() => Array.from({ length: count }, () => new Animated.Value(1)));
-  const target = useRef(0);
+  const target = useRef(initial);
   const run = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 

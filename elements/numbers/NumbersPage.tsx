@@ -1,10 +1,11 @@
 import { longestAbsent, mostFrequent, tintBuckets, type NumberKind } from '@quenaro/domain';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BolitaPeriod } from '@/data/numberPages';
 import { useNumberStats } from '@/data/useNumberStats';
 import { ErrorBanner } from '@/elements/ErrorBanner';
+import { ERROR_BANNER_TIME } from '@/elements/list/useSlide';
 import { PressableOpacity } from '@/elements/PressableOpacity';
 import { ThemedText } from '@/elements/ThemedText';
 import { NumberGrid } from '@/elements/numbers/NumberGrid';
@@ -16,22 +17,46 @@ import { TintLegend } from '@/elements/numbers/TintLegend';
 import { useNewDraws } from '@/elements/numbers/useNewDraws';
 import { shades as shadesOf } from '@/elements/numbers/numberColors';
 import { absentText, coveredText, timesText } from '@/elements/numbers/numberTexts';
+import { useLater } from '@/elements/useLater';
 import { usePalette } from '@/theme/useScheme';
 
 export type NumbersPageProps = {
   kind: NumberKind;
   marked: ReadonlySet<string>;
-  /** A number whose sheet opens once the counts are in, as a link asks. */
+  /** Bolita's period, kept by the screen across switches. */
+  days: BolitaPeriod;
+  onDaysChange: (days: BolitaPeriod) => void;
+  /** A number whose sheet opens once the counts are in, as a link asks, until it is closed. */
   linked?: string;
+  onLinkClosed: () => void;
 };
 
+/** The banner for as long as every data view shows one, each time a paging stops at a failure. */
+function useFailureBanner(failures: number): boolean {
+  const later = useLater();
+  const [over, setOver] = useState(0);
+  useEffect(() => {
+    if (failures > 0) later(ERROR_BANNER_TIME, () => setOver(failures));
+  }, [failures, later]);
+  return failures > over;
+}
+
 /** One page of the Números screen: a kind's grid, legend and rankings, and a number's sheet. */
-export function NumbersPage({ kind, marked, linked }: NumbersPageProps) {
+export function NumbersPage({
+  kind,
+  marked,
+  days,
+  onDaysChange,
+  linked,
+  onLinkClosed,
+}: NumbersPageProps) {
   const palette = usePalette();
-  const [days, setDays] = useState<BolitaPeriod>(30);
-  const { stats, records, progress, failed, partial, retry, reload } = useNumberStats(kind, days);
+  const { stats, records, progress, failed, failures, partial, retry, reload } = useNumberStats(
+    kind,
+    days,
+  );
   const [picked, setPicked] = useState<string>();
-  const [linkDone, setLinkDone] = useState(false);
+  const bannerUp = useFailureBanner(failures);
   useNewDraws(reload);
 
   const buckets = useMemo(() => tintBuckets(stats?.max ?? 0), [stats]);
@@ -39,20 +64,20 @@ export function NumbersPage({ kind, marked, linked }: NumbersPageProps) {
     () => shadesOf(palette.tint, palette.CardBackground),
     [palette.tint, palette.CardBackground],
   );
-  const shown = picked ?? (linkDone || !stats ? undefined : linked);
+  const shown = picked ?? (stats ? linked : undefined);
 
   return (
     <View style={styles.page}>
-      {kind === 'tiradas' && <PeriodChoice days={days} onChange={setDays} />}
+      {kind === 'tiradas' && <PeriodChoice days={days} onChange={onDaysChange} />}
       {progress && <PagesProgress done={progress.done} total={progress.total} />}
-      <ErrorBanner visible={failed} style={styles.banner} />
+      <ErrorBanner visible={bannerUp} style={styles.banner} />
       {failed && (
         <PressableOpacity
           accessibilityRole="button"
           onPress={retry}
           style={[styles.retry, { backgroundColor: palette.ButtonBackground }]}
         >
-          <ThemedText style={styles.retryText}>Reintentar</ThemedText>
+          <ThemedText style={[styles.retryText, { color: palette.onAmber }]}>Reintentar</ThemedText>
         </PressableOpacity>
       )}
       {stats && (
@@ -89,7 +114,7 @@ export function NumbersPage({ kind, marked, linked }: NumbersPageProps) {
               records={records}
               onClose={() => {
                 setPicked(undefined);
-                setLinkDone(true);
+                onLinkClosed();
               }}
             />
           )}
@@ -110,6 +135,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 6,
   },
-  retryText: { color: '#000', fontWeight: 'bold' },
+  retryText: { fontWeight: 'bold' },
   covered: { textAlign: 'center', marginVertical: 6 },
 });
