@@ -1,4 +1,4 @@
-import { easternInstant, kindOf, type KindKey } from '@quenaro/domain';
+import { easternInstant, kindOf, NUMBER_KINDS, type NumberKind } from '@quenaro/domain';
 
 import { isObject } from '@/data/isObject';
 import { charadaKey, fieldText, fireballKey } from '@/data/records';
@@ -95,14 +95,8 @@ export function withDrawNote(numbers: MyNumbers, draw: string, change: DrawNote)
   return { ...numbers, draws: capped({ ...others, [draw]: note }) };
 }
 
-/** The kinds whose draws hold Charada numbers. */
-export type DrawKind = Exclude<KindKey, 'pya'>;
-
-export const DRAW_KINDS: readonly DrawKind[] = ['tiradas', 'georgia', 'newyork'];
-
-export function isDrawKind(kind: unknown): kind is DrawKind {
-  return (DRAW_KINDS as readonly unknown[]).includes(kind);
-}
+export type DrawKind = NumberKind;
+export const DRAW_KINDS = NUMBER_KINDS;
 
 /** The key of a draw's note, or nothing when the record has no id. */
 export function drawNoteKey(kind: DrawKind, id: unknown): string | undefined {
@@ -217,7 +211,7 @@ export function salioLines(
     const note = numbers.draws[draw];
     if (note?.opened) continue;
     if (note?.shown !== undefined && now - Date.parse(note.shown) >= LINE_LIFETIME_MS) continue;
-    const keys = [...new Set(ballKeysOf(kind, record))].filter(
+    const keys = markedKeysOf(kind, record, new Set(markedAt.keys())).filter(
       (key) => (markedAt.get(key) ?? Infinity) < at,
     );
     if (keys.length === 0) continue;

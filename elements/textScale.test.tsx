@@ -1,8 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { CommentsButton } from '@/elements/cards/CommentsButton';
+import { markNumber, myNumbersSettled } from '@/data/useMyNumbers';
 import { CharadaCard } from '@/elements/charada/CharadaCard';
+import { MarksFilter } from '@/elements/charada/MarksFilter';
+import { NumbersButton } from '@/elements/charada/NumbersButton';
 import { SearchBar } from '@/elements/charada/SearchBar';
 import { CopiedNotice, COPIED_TEXT } from '@/elements/detail/CopiedNotice';
 import { FitText } from '@/elements/FitText';
@@ -36,6 +39,12 @@ describe('a text drawn on its own under the system font size', () => {
       <LoadMoreButton key="l" loading={false} onPress={noop} />,
       () => screen.getByText('Ver Mas...'),
     ],
+    ['the Números button', <NumbersButton key="n" />, () => screen.getByText('Números')],
+    [
+      'the marks filter chip',
+      <MarksFilter key="m" only={false} onOnlyChange={noop} />,
+      () => screen.getByText('Mis números'),
+    ],
     [
       'the Charada search field',
       <SearchBar key="q" value="" placeholder="Buscar" onChangeText={noop} />,
@@ -44,5 +53,12 @@ describe('a text drawn on its own under the system font size', () => {
   ])('%s grows up to 1.3', (_name, element, text) => {
     render(element);
     expect(text().props.maxFontSizeMultiplier).toBe(1.3);
+  });
+
+  it('"Quitar todos" grows up to 1.3', async () => {
+    act(() => markNumber('23'));
+    render(<MarksFilter only={false} onOnlyChange={noop} />);
+    await act(myNumbersSettled);
+    expect(screen.getByText('Quitar todos').props.maxFontSizeMultiplier).toBe(1.3);
   });
 });

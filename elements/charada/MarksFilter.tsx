@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { clearMarks, useMarkedKeys } from '@/data/useMyNumbers';
 import { PressableOpacity } from '@/elements/PressableOpacity';
+import { MAX_FONT_SCALE } from '@/elements/ThemedText';
 import { askToConfirm } from '@/platform/dialog';
 import { normalize } from '@/theme/normalize';
 import { usePalette } from '@/theme/useScheme';
@@ -55,7 +56,12 @@ export function MarksFilter({ only, onOnlyChange }: Props) {
           only && { backgroundColor: palette.tint },
         ]}
       >
-        <Text style={[styles.text, { color: only ? 'white' : palette.text }]}>Mis números</Text>
+        <Text
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          style={[styles.text, { color: only ? 'white' : palette.text }]}
+        >
+          Mis números
+        </Text>
       </PressableOpacity>
       {marked.size > 0 && (
         <PressableOpacity
@@ -64,7 +70,12 @@ export function MarksFilter({ only, onOnlyChange }: Props) {
           onPress={() => void clear()}
           style={styles.clear}
         >
-          <Text style={[styles.text, { color: palette.text }]}>Quitar todos</Text>
+          <Text
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+            style={[styles.text, { color: palette.text }]}
+          >
+            Quitar todos
+          </Text>
         </PressableOpacity>
       )}
     </View>

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { PressableOpacity } from '@/elements/PressableOpacity';
+import { MAX_FONT_SCALE } from '@/elements/ThemedText';
 import { normalize } from '@/theme/normalize';
 
 /** On the search band: opens the screen of which numbers come out. */
@@ -12,7 +13,9 @@ export function NumbersButton() {
       onPress={() => router.push('/numeros')}
       style={styles.button}
     >
-      <Text style={styles.text}>Números</Text>
+      <Text maxFontSizeMultiplier={MAX_FONT_SCALE} style={styles.text}>
+        Números
+      </Text>
     </PressableOpacity>
   );
 }

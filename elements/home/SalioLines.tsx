@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
-import { NavigationContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -15,6 +14,7 @@ import { noteDraw, useMyNumbers } from '@/data/useMyNumbers';
 import { useHeldRecords, type HeldRecords } from '@/elements/home/HeldRecords';
 import { PressableOpacity } from '@/elements/PressableOpacity';
 import { ThemedText } from '@/elements/ThemedText';
+import { useOnScreen } from '@/elements/useOnScreen';
 import { normalize } from '@/theme/normalize';
 import { usePalette } from '@/theme/useScheme';
 
@@ -23,32 +23,13 @@ function heldList(held: HeldRecords | undefined): HeldRecord[] {
   return DRAW_KINDS.flatMap((kind) => (held[kind] ?? []).map((record) => ({ kind, record })));
 }
 
-/** Whether the screen holding the caller is the one showing; outside a navigator it is. */
-function useShowing(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      if (!navigation) return () => {};
-      const focus = navigation.addListener('focus', changed);
-      const blur = navigation.addListener('blur', changed);
-      return () => {
-        focus();
-        blur();
-      };
-    },
-    [navigation],
-  );
-  const focused = () => navigation?.isFocused() ?? true;
-  return useSyncExternalStore(subscribe, focused, focused);
-}
-
 /**
  * The lines with the clock they are counted on. Each line's day starts when it first shows on
  * screen; the clock moves on when the oldest has shown for a day, so that it goes.
  */
 function useLines(held: HeldRecords | undefined): SalioLine[] {
   const numbers = useMyNumbers();
-  const showing = useShowing();
+  const showing = useOnScreen();
   const [now, setNow] = useState(() => Date.now());
   const records = useMemo(() => heldList(held), [held]);
   const lines = useMemo(() => salioLines(records, numbers, now), [records, numbers, now]);
