@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ClearCache } from '@/data/requests';
+import { useAfterPush } from '@/elements/useAfterPush';
 import { useCameBack } from '@/elements/useCameBack';
 import { logEvent } from '@/platform/analytics';
-import { onForegroundMessage } from '@/platform/push';
 
 const REFRESH_MS = 1000;
-const AFTER_PUSH_MS = 2000;
 
 /**
  * The home's refresh flag: a pull, a push message or a return to the app after a while raises
@@ -27,22 +25,15 @@ export function useHomeRefresh() {
 
   useEffect(() => {
     mounted.current = true;
-    const unsubscribe = onForegroundMessage(() => {
-      ClearCache().catch(() => {});
-      setTimeout(() => {
-        if (!mounted.current) return;
-        refresh();
-        void logEvent('open_notifications', {
-          screen: 'Root',
-          purpose: 'New Notifications Arrived',
-        });
-      }, AFTER_PUSH_MS);
-    });
     return () => {
       mounted.current = false;
-      unsubscribe();
     };
-  }, [refresh]);
+  }, []);
+
+  useAfterPush(() => {
+    refresh();
+    void logEvent('open_notifications', { screen: 'Root', purpose: 'New Notifications Arrived' });
+  });
 
   useCameBack(refresh);
 
