@@ -1,10 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { CharadaMap } from '../charada/charada';
 import defaults from '../config/defaults.json';
 import { expect, test } from './fixtures';
-
-type Row = Record<string, unknown>;
+import { detailAddress, latest, meanings, text } from './records';
 
 const site = `https://${defaults.webSiteHost}`;
 
@@ -17,23 +15,6 @@ function shortDate(fecha: string): string {
     day: 'numeric',
     timeZone: 'UTC',
   }).format(new Date(Date.UTC(year, month - 1, day, 12)));
-}
-
-const meanings = (key: string) => (CharadaMap.get(key) ?? []).join(', ');
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-async function latest(page: Page): Promise<Record<string, Row[]>> {
-  const response = await page.request.get('/api/quenaro?os=android&limit=3');
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { result: Record<string, Row[]> }).result;
-}
-
-function detailAddress(path: string, record: Row, fields: string[]): string {
-  const params = new URLSearchParams();
-  for (const field of fields) params.set(field, text(record[field]));
-  const count = (record.comments as { count?: unknown }[] | undefined)?.[0]?.count;
-  if (count !== undefined) params.set('commentsCount', text(count));
-  return `${path}/${encodeURIComponent(text(record.id))}?${params}`;
 }
 
 /** Presses the comments button and reads the address of the page it opened (aborted there). */

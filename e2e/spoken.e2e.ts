@@ -2,12 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { CharadaMap } from '../charada/charada';
 import { expect, test } from './fixtures';
+import { detailAddress, latest, meanings, text } from './records';
 
-type Row = Record<string, unknown>;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const firstMeaning = (key: string) => CharadaMap.get(key)?.[0];
-const meanings = (key: string) => (CharadaMap.get(key) ?? []).join(', ');
 
 /** "domingo 30 de noviembre", from "MM/DD/YYYY hh:mm". */
 function spokenDate(fecha: string): string {
@@ -20,18 +17,6 @@ function spokenDate(fecha: string): string {
   })
     .format(new Date(Date.UTC(year, month - 1, day, 12)))
     .replace(',', '');
-}
-
-async function latest(page: Page): Promise<Record<string, Row[]>> {
-  const response = await page.request.get('/api/quenaro?os=android&limit=3');
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { result: Record<string, Row[]> }).result;
-}
-
-function detailAddress(path: string, record: Row, fields: string[]): string {
-  const params = new URLSearchParams();
-  for (const field of fields) params.set(field, text(record[field]));
-  return `${path}/${encodeURIComponent(text(record.id))}?${params}`;
 }
 
 const cardName = /^(Bolita Clásica|Probabilidad y Adivinanzas|Georgia|New York), /;
